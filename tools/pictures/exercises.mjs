@@ -1,0 +1,287 @@
+// One short pose description per exercise, built from shared family poses.
+// Side view faces right. Left variants colour the figure's left (near) working
+// limb orange; the right variant is the same description mirrored.
+// Angles: 0 up, 90 forward, 180 down; elbow/knee bends are relative.
+
+const P = (base, over = {}) => ({ ...base, ...over });
+const mirror = (ex) => ({ ...ex, flip: !ex.flip });
+/** Front view: the far (screen-left) side copies the near side unless given. */
+const F = (p) => ({ ...p, fa: p.fa ?? p.na, fl: p.fl ?? p.nl });
+
+// --- standing -------------------------------------------------------------
+const STAND = { t: 0, na: [172, 12], fa: [188, 12], nl: [180, 0, 90], fl: [182, 0, 90] };
+const SQUAT = { t: 45, h: -25, na: [88, 5], fa: [92, 5], nl: [95, 105, 90], fl: [97, 103, 90] };
+const LUNGE = { t: 4, na: [172, 20], fa: [190, 20], nl: [98, 82, 90], fl: [200, 72, 185] };
+const LUNGE_LEVEL = [{ vary: 'fl.0', a: 'ft', b: 'nan' }];
+const HINGE = { t: 80, h: -20, na: [180, 0], fa: [182, 0], nl: [172, 8, 90], fl: [172, 8, 90] };
+const standing = (keys, more = {}) => ({ keys, anchor: 'nan', ground: 'line', ...more });
+
+// front view
+const FSTAND = F({ t: 0, na: [170, -10], nl: [178, 0, 90] });
+const FWIDE = F({ t: 0, na: [165, -15], nl: [165, 0, 90] });
+const FSQUAT = F({ t: 0, h: 0, na: [150, -100], nl: [122, 62, 90] });
+const front = (keys, more = {}) => ({ keys, view: 'front', anchor: 'hip', ground: 'line', ...more });
+
+// --- floor: face down, head right ----------------------------------------
+const PLANK_LEVEL = [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'toes' }];
+const HIGH = { t: 80, na: [180, 0], fa: [184, 0], nl: [260, 0, 175], fl: [260, 0, 175] };
+const FOREARM = { t: 80, na: [180, 90], fa: [184, 90], nl: [260, 0, 175], fl: [260, 0, 175] };
+const plank = (keys, more = {}) => ({ keys, anchor: 'nt', ground: 'mat', level: PLANK_LEVEL, ...more });
+const PRONE = { t: 90, h: -8, na: [85, 0], fa: [88, 0], nl: [-90, 0, -90], fl: [-92, 0, -92] };
+const prone = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
+const QUAD = { t: 90, h: -10, na: [180, 0], fa: [184, 0], nl: [180, 90, 270], fl: [182, 90, 272] };
+const QUAD_LEVEL = [{ vary: 't', a: 'hands', b: 'knees' }];
+const quad = (keys, more = {}) => ({ keys, anchor: 'fk', ground: 'mat', level: QUAD_LEVEL, ...more });
+
+// --- floor: face up, head left ------------------------------------------------
+const handsBehindHead = (c) => ({ na: [-45 + c, 105], fa: [-40 + c, 105] });
+const SUPINE = { t: -90, c: 0, h: 0, na: [97, 0], fa: [99, 0], nl: [52, 122, 90], fl: [54, 120, 90] };
+const CRUNCH = (c, over = {}) => P(SUPINE, { c, h: c * 0.3, ...handsBehindHead(c), ...over });
+const KNEES_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'hip' }];
+const supine = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
+const BRIDGE_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'neck' }];
+const BRIDGE_DOWN = P(SUPINE, { t: -92, h: 2, nl: [45, 135, 90], fl: [47, 133, 90] });
+const BRIDGE_UP = P(SUPINE, { t: -122, h: 32, na: [96, 0], fa: [98, 0], nl: [80, 110, 90], fl: [82, 108, 90] });
+const TABLETOP = { nl: [0, 90, 0], fl: [4, 88, 2] };
+const SEATED = { t: -40, h: 15, na: [205, 10], fa: [208, 10], nl: [75, 90, 90], fl: [77, 88, 90] };
+
+// --- side lying (seen from the front of the body) --------------------------
+// head left = lying on the right side, so the left leg is on top (near, orange)
+const SIDE_LIE = { t: -90, h: 0, na: [150, -60], fa: [-95, 0], nl: [92, 0, 90], fl: [90, 0, 90] };
+const SIDE_PLANK = { t: 72, h: 0, na: [180, 90], fa: [0, 0], nl: [252, 0, 180], fl: [254, 0, 180] };
+const SIDE_PLANK_LEVEL = [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'nh' }];
+const sidePlank = (keys, more = {}) => ({ keys, anchor: 'nh', ground: 'mat', level: SIDE_PLANK_LEVEL, accent: ['na'], ...more });
+
+const L = {};
+
+// standing
+L.squats = standing([STAND, SQUAT]);
+L.psqts = standing([SQUAT, P(STAND, { lift: 14, na: [20, 0], fa: [25, 0], nl: [185, 0, 175], fl: [178, 0, 170] })]);
+L.squathold = standing([SQUAT, P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] })]);
+L.squatsheel = standing(
+  [
+    SQUAT,
+    P(SQUAT, { nl: [95, 95, 140] }),
+    SQUAT,
+    P(SQUAT, { fl: [97, 93, 140] }),
+  ],
+  { anchor: 'nt', level: [{ vary: 'fl.1', a: 'ft', b: 'nt' }] },
+);
+L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], { anchor: 'fan' });
+L.rlunges = standing([STAND, LUNGE], { level: LUNGE_LEVEL });
+L.lungepulsel = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], { level: LUNGE_LEVEL, accent: ['nl'] });
+L.jlunges = standing(
+  [LUNGE, P(STAND, { lift: 12, nl: [150, 40, 120], fl: [200, 50, 170], na: [30, 10], fa: [150, 10] })],
+  { level: LUNGE_LEVEL },
+);
+L.slegdeadl = standing([P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })], { accent: ['nl'] });
+L.sdead = standing([STAND, P(HINGE, { t: 85, nl: [168, 0, 90], fl: [168, 0, 90] })]);
+L.kneeplls = standing([P(STAND, { na: [10, 0], fa: [15, 0] }), P(STAND, { t: 8, na: [120, 110], fa: [125, 110], nl: [80, 100, 120] })], { anchor: 'fan' });
+L.hknees = standing(
+  [
+    P(STAND, { lift: 3, nl: [75, 100, 130], fl: [185, 10, 100], na: [200, 90], fa: [120, 90] }),
+    P(STAND, { lift: 3, fl: [75, 100, 130], nl: [185, 10, 100], fa: [200, 90], na: [120, 90] }),
+  ],
+  { anchor: 'hip' },
+);
+L.varcurls = standing([
+  P(STAND, { na: [178, 10], fa: [182, 10] }),
+  P(STAND, { na: [178, 140], fa: [182, 10] }),
+  P(STAND, { na: [178, 10], fa: [182, 10] }),
+  P(STAND, { na: [178, 10], fa: [182, 140] }),
+]);
+L.bentrx = standing([
+  P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90] }),
+  P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90], na: [255, 85], fa: [250, 80] }),
+  P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90], na: [260, 0], fa: [255, 0] }),
+  P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90], na: [255, 85], fa: [250, 80] }),
+]);
+
+// front view standing
+L.sumos = front([P(FWIDE, {}), P(FSQUAT, { nl: [118, 62, 90], fl: [118, 62, 90] })]);
+L.sumostrght = front([FSQUAT, F({ t: 0, na: [12, 0], nl: [165, 0, 90] })]);
+L.jjacks = front([
+  FSTAND,
+  F({ t: 0, lift: 10, na: [95, 20], nl: [170, 0, 110] }),
+  F({ t: 0, na: [25, 0], nl: [155, 0, 90] }),
+  F({ t: 0, lift: 10, na: [95, 20], nl: [170, 0, 110] }),
+]);
+L.overheadp = front([F({ t: 0, na: [95, 95], nl: [172, 0, 90] }), F({ t: 0, na: [15, 5], nl: [172, 0, 90] })]);
+L.sssquats = front([FSTAND, FSQUAT], { anchor: 'fan' });
+L.slunges = front(
+  [
+    FWIDE,
+    F({ t: 15, na: [150, -100], fa: [150, -100], nl: [120, 60, 90], fl: [140, 0, 90] }),
+    FWIDE,
+    F({ t: -15, na: [150, -100], fa: [150, -100], fl: [120, 60, 90], nl: [140, 0, 90] }),
+  ],
+  { level: [{ vary: ['nl.0', 'fl.0'], a: 'nan', b: 'fan', range: 0 }] },
+);
+L.skisqtsleg = front([
+  FSQUAT,
+  F({ t: -8, na: [150, -100], nl: [130, 0, 120], fl: [178, 0, 90] }),
+  FSQUAT,
+  F({ t: 8, na: [150, -100], fl: [130, 0, 120], nl: [178, 0, 90] }),
+]);
+L.windtt = front([
+  F({ t: 0, na: [90, 0], nl: [158, 0, 90] }),
+  F({ t: 55, c: 20, na: [30, 0], fa: [-160, 0], nl: [158, 0, 90] }),
+  F({ t: 0, na: [90, 0], nl: [158, 0, 90] }),
+  F({ t: -55, c: -20, fa: [30, 0], na: [-160, 0], nl: [158, 0, 90] }),
+]);
+L.rotatetoe = front([
+  F({ t: 0, na: [60, 0], nl: [165, 0, 90] }),
+  F({ t: 45, c: 25, na: [-20, 0], fa: [-170, 0], nl: [165, 5, 90] }),
+  F({ t: 0, na: [60, 0], nl: [165, 0, 90] }),
+  F({ t: -45, c: -25, fa: [-20, 0], na: [-170, 0], nl: [165, 5, 90] }),
+]);
+// curtsy: the crossing leg reaches behind, past the standing foot
+L.curtlunges = front([FSTAND, F({ t: 6, na: [150, -100], nl: [160, 25, 90], fl: [208, 12, 180] })], {
+  level: [{ vary: 'fl.1', a: 'fan', b: 'nan' }],
+});
+L.curtsyl = front([F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180] }), F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130] })], {
+  accent: ['nl'],
+  level: [{ vary: 'nl.1', a: 'nan', b: 'fan' }],
+});
+
+// planks
+L.plnks = plank([FOREARM, P(FOREARM, { t: 82, h: 3 })]);
+L.planks = plank([HIGH, P(HIGH, { t: 82, h: 4 })]);
+L.pshups = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] })]);
+L.tripush = plank([P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }), P(HIGH, { na: [150, -80], fa: [152, -80], nl: [250, 65, 310], fl: [252, 63, 312] })], {
+  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'knees' }],
+  anchor: 'nk',
+});
+const climb = (side) => [{ vary: ['t', (side === 'n' ? 'f' : 'n') + 'l.0'], a: 'hands', b: (side === 'n' ? 'f' : 'n') + 't' }];
+L.mntclimb = plank([P(HIGH, { nl: [115, 120, 180], level: climb('n') }), P(HIGH, { fl: [115, 120, 180], level: climb('f') })]);
+L.spdplnks = plank([FOREARM, P(FOREARM, { nl: [120, 120, 200] }), FOREARM, P(FOREARM, { fl: [120, 120, 200] })]);
+L.udplnks = plank([FOREARM, P(FOREARM, { na: [180, 0] }), HIGH, P(HIGH, { na: [180, 90] })]);
+L.plnkbfs = plank([P(FOREARM, { na: [155, 65], fa: [159, 65] }), P(FOREARM, { na: [205, 115], fa: [209, 115] })]);
+L.plnkjck = plank([
+  P(HIGH, { nl: [262, 0, 175], fl: [258, 0, 175] }),
+  P(HIGH, { t: 84, nl: [268, 0, 175], fl: [250, 0, 175] }),
+]);
+L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
+L.plnkds = plank([FOREARM, P(FOREARM, { t: 70, nl: [250, 0, 175], fl: [252, 0, 175] })]);
+L.pikep = plank([
+  P(HIGH, { t: 140, h: -10, na: [170, 0], fa: [172, 0], nl: [215, 0, 200], fl: [217, 0, 200] }),
+  P(HIGH, { t: 150, h: -10, na: [140, -90], fa: [142, -90], nl: [215, 0, 200], fl: [217, 0, 200] }),
+], { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] });
+L.wlkdwn = plank([
+  P(HIGH, { t: 170, h: -20, na: [185, 0], fa: [187, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
+  P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
+  HIGH,
+  P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
+], { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] });
+L.pushreach = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { na: [60, 0] })], {
+  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes' }],
+});
+L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240, 120] })], {
+  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
+});
+
+// prone
+L.rlegliftl = prone([PRONE, P(PRONE, { nl: [-68, 0, -68] })], { accent: ['nl'] });
+L.super = prone([PRONE, P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] })]);
+L.swimmers = prone([
+  P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
+  P(PRONE, { c: -10, fa: [68, 0], na: [92, 0], nl: [-72, 0, -72], fl: [-88, 0, -88] }),
+]);
+L.smanrot = prone([
+  P(PRONE, { c: -14, na: [70, 0], fa: [72, 0], nl: [-80, 0, -80] }),
+  P(PRONE, { c: -22, h: -15, na: [-5, 10], fa: [75, 0], nl: [-80, 0, -80] }),
+]);
+L.bbowpulls = prone([
+  P(PRONE, { c: -16, na: [65, 0], fa: [67, 0], nl: [-80, 0, -80] }),
+  P(PRONE, { c: -22, na: [125, 65], fa: [127, 65], nl: [-80, 0, -80] }),
+]);
+L.cobras = prone(
+  [P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }), P(PRONE, { c: -55, h: -15, na: [182, 0], fa: [184, 0] })],
+  { level: [{ vary: 'c', a: 'hands', b: 'hip' }] },
+);
+
+// all fours
+L.bdogs = quad([QUAD, P(QUAD, { na: [78, 0], fl: [-88, 0, -88] })], { level: [{ vary: 't', a: 'fh', b: 'nk' }], anchor: 'nk' });
+L.rainbowsl = quad(
+  [P(QUAD, { nl: [-95, 0, -95] }), P(QUAD, { nl: [-65, 0, -65] }), P(QUAD, { nl: [-40, 10, -40] }), P(QUAD, { nl: [-65, 0, -65] })],
+  { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] },
+);
+L.rlegraisedl = quad([P(QUAD, { nl: [-70, 0, -70] }), P(QUAD, { nl: [-55, 0, -55] })], { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] });
+const BEAR = P(QUAD, { nl: [170, 110, 190], fl: [172, 108, 190] });
+L.bearsl = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], { level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }], accent: ['nl'], anchor: 'nh' });
+
+// supine
+L.crnch = supine([CRUNCH(0), CRUNCH(38)], { level: KNEES_LEVEL });
+L.crnchll = supine([CRUNCH(0, TABLETOP), CRUNCH(38, TABLETOP)]);
+L.ttcrnch = supine([P(SUPINE, { c: 5, na: [20, 0], fa: [22, 0], nl: [5, 0, -80], fl: [7, 0, -80] }), P(SUPINE, { c: 40, h: 10, na: [45, 0], fa: [47, 0], nl: [5, 0, -80], fl: [7, 0, -80] })]);
+L.rchocrnch = supine([CRUNCH(0, { na: [92, 0], fa: [-45, 105] }), CRUNCH(35, { na: [115, 0], fa: [-10, 105] })], { level: KNEES_LEVEL });
+L.abx = supine([CRUNCH(0, { nl: [40, 140, 90] }), CRUNCH(35, { na: [40, 0], nl: [15, 110, 60] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] });
+L.xcrnchll = supine([CRUNCH(0, { nl: [80, 0, 0] }), CRUNCH(35, { na: [30, 0], nl: [15, 0, -60] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] });
+L.bcrnch = supine([
+  CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
+  CRUNCH(30, { fl: [-10, 110, 10], nl: [70, 0, 10] }),
+]);
+L.llifts = supine([P(SUPINE, { nl: [85, 0, 10], fl: [87, 0, 10] }), P(SUPINE, { nl: [5, 0, -60], fl: [7, 0, -60] })]);
+L.fluttkcks = supine([P(SUPINE, { c: 12, h: 5, nl: [65, 0, 20], fl: [80, 0, 30] }), P(SUPINE, { c: 12, h: 5, nl: [80, 0, 30], fl: [65, 0, 20] })]);
+L.rcrnchv = supine([P(SUPINE, { nl: [40, 40, 20], fl: [42, 38, 20] }), P(SUPINE, { t: -100, nl: [-25, 110, 0], fl: [-23, 108, 0] })]);
+L.kntckcrnchs = supine([
+  P(SUPINE, { c: 10, h: 5, na: [60, 0], fa: [62, 0], nl: [75, 0, 20], fl: [77, 0, 20] }),
+  P(SUPINE, { c: 45, h: 10, na: [80, 60], fa: [82, 60], nl: [-10, 130, 10], fl: [-8, 128, 10] }),
+]);
+L.tts = supine([P(SUPINE, { na: [92, 0], ...TABLETOP }), P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] })]);
+L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL });
+L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [20, 0, -20] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'neck' }] });
+L.glutebl = supine([P(BRIDGE_DOWN, { fl: [10, 0, -10] }), P(BRIDGE_UP, { fl: [65, 0, 40] })], { level: [{ vary: ['nl.1'], a: 'nan', b: 'neck' }], accent: ['nl'] });
+L.rrsqueeze = supine([P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }), P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] })], {
+  level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
+});
+L.russtwists = supine([
+  P(SEATED, { na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80], c: 5 }),
+  P(SEATED, { na: [205, 60], fa: [207, 60], nl: [60, 80, 80], fl: [62, 78, 80], c: -5 }),
+]);
+L.roll = supine([
+  P(SEATED, { t: -50, na: [215, 0], fa: [217, 0], nl: [80, 0, 30], fl: [82, 0, 30] }),
+  P(SEATED, { t: -30, na: [205, 0], fa: [207, 0], nl: [15, 120, 40], fl: [17, 118, 40] }),
+], { level: [{ vary: ['na.0', 'fa.0'], a: 'hands', b: 'hip' }] });
+// dips from a low step: hands sit `bench` units above the feet
+const BENCH = 20;
+const DIP = P(SEATED, { t: -8, h: 0, na: [185, 0], fa: [187, 0], nl: [80, 95, 90], fl: [82, 93, 90] });
+const DIP_DOWN = P(DIP, { t: -14, na: [235, 60], fa: [237, 60] });
+const dips = (keys, vary) => supine(keys, { level: [{ vary, a: 'hands', b: 'feet', offset: BENCH }], anchor: 'nh', bench: BENCH, ground: 'line', maxScale: 2 });
+L.tridips = dips([DIP, DIP_DOWN], ['nl.0', 'fl.0']);
+L.trdkick = dips([DIP, DIP_DOWN, P(DIP, { nl: [70, 0, 40] })], ['fl.0']);
+L.dipst = { ...dips([DIP, DIP_DOWN, P(DIP, { nl: [55, 0, 30], na: [60, 0] })], ['fl.0']), level: [{ vary: ['fl.0'], a: 'fh', b: 'fan', offset: BENCH }] };
+const REVPLANK = { t: -72, h: 10, na: [180, 0], fa: [182, 0], nl: [108, 0, 170], fl: [108, 0, 170] };
+L.lpllsu = supine([REVPLANK, P(REVPLANK, { nl: [30, 0, 60] })], { level: [{ vary: 't', a: 'hands', b: 'fan' }], anchor: 'nh' });
+const REVTABLE = P(REVPLANK, { t: -95, h: 20, nl: [85, 95, 90], fl: [85, 95, 90] });
+L.plnklft = supine([REVTABLE, P(REVTABLE, { nl: [82, 0, 50] })], { level: [{ vary: ['fl.1'], a: 'hands', b: 'fan' }], anchor: 'nh' });
+
+// side lying / side planks
+L.slegliftl = supine([SIDE_LIE, P(SIDE_LIE, { nl: [45, 0, 50] })], { accent: ['nl'] });
+L.inthighl = supine(
+  [P(SIDE_LIE, { nl: [90, 0, 90], fl: [-10, 150, 100] }), P(SIDE_LIE, { nl: [78, 0, 80], fl: [-10, 150, 100] })],
+  { accent: ['nl'], flip: true },
+);
+L.splnkl = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { fa: [10, 0], h: -3 })]);
+L.plnkpulll = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { t: 55 })]);
+L.plnkthrl = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { c: 15, fa: [200, 10] })]);
+L.shpraisesl = sidePlank([P(SIDE_PLANK, { t: 58, fa: [150, 60] }), P(SIDE_PLANK, { fa: [150, 60] })]);
+L.spushl = sidePlank([P(SIDE_PLANK, { na: [180, 0], fa: [150, 60] }), P(SIDE_PLANK, { t: 66, na: [150, -70], fa: [150, 60] })]);
+L.rollsplank = sidePlank([SIDE_PLANK, P(FOREARM, { t: 72 }), P(SIDE_PLANK, { fa: [100, 0] }), P(FOREARM, { t: 72 })], { accent: [] });
+
+// mirrored right-hand variants
+for (const k of ['lungepulse', 'slegdead', 'rlegraised', 'rainbows', 'bears', 'curtsy', 'gluteb', 'rleglift', 'sleglift', 'inthigh', 'splnk', 'plnkpull', 'plnkthr', 'shpraises', 'spush']) {
+  L[k + 'r'] = mirror(L[k + 'l']);
+}
+
+export const EXERCISES = L;
+
+// screen strips that are not exercises
+export const EXTRA_STRIPS = {
+  planks: L.planks,
+  chill: front([
+    F({ t: 0, h: 0, na: [150, 60], nl: [100, 160, 200] }),
+    F({ t: 0, h: -6, lift: -0.01, na: [138, 48], nl: [100, 160, 200] }),
+  ], { maxScale: 2.2 }),
+};
+delete L.planks;
