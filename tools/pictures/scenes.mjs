@@ -7,8 +7,8 @@ const f = (v) => (Math.round(v * 100) / 100).toString();
 function posed(pose, { view = 'front', cx, floorY, height, accent = [], tones }) {
   const p = { ...structuredClone(NEUTRAL), ...pose };
   if (view === 'front') {
-    p.fa = p.fa ?? p.na;
-    p.fl = p.fl ?? p.nl;
+    p.fa = pose.fa ?? pose.na ?? p.fa;
+    p.fl = pose.fl ?? pose.nl ?? p.fl;
   }
   const { J } = joints(p, view);
   const pts = extents(J);
@@ -30,7 +30,7 @@ function rng(seed) {
   };
 }
 
-const STRETCH = { t: -14, c: -14, h: -6, na: [-28, 28], fa: [32, -10], nl: [162, 0, 90], fl: [166, 0, 90] };
+const STRETCH = { t: -12, c: -16, h: -8, na: [-30, 30], fa: [50, 10], nl: [162, 0, 90], fl: [166, 0, 90] };
 const CHEER = { t: 0, h: 0, lift: 10, na: [35, 10], nl: [168, 8, 120], fl: [168, 8, 120] };
 const STAR = { t: 0, h: 0, na: [50, 0], nl: [150, 0, 150] };
 
@@ -44,7 +44,7 @@ function stretch() {
     `<rect width="${w}" height="${h}" fill="${COLORS.bg}"/>` +
     `<circle cx="${w / 2 + 10}" cy="190" r="150" fill="#FDE8D7"/>` +
     `<rect x="150" y="${floorY}" width="420" height="10" rx="5" fill="${COLORS.floor}"/>` +
-    posed(STRETCH, { cx: w / 2, floorY, height: 330 });
+    posed(STRETCH, { cx: w / 2, floorY, height: 310 });
   return svg(w, h, body);
 }
 
