@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ExercisePicture } from '../content/exercise-picture';
+import { WorkoutService } from '../content/workout-service';
+import { HistoryTracker } from '../session/history-tracker';
+import { Icon } from '../shell/icon';
+import { SideMenuComponent } from '../shell/side-menu';
+
+export interface LevelEntry {
+  _id: string;
+  name: string;
+  image: string;
+  calories: string;
+  /** How many of the three stars are highlighted. */
+  stars: number;
+}
+
+const LEVELS: readonly LevelEntry[] = [
+  { _id: '1', name: 'Easy', image: 'squats.png', calories: '126 - 210 kcal a day', stars: 1 },
+  { _id: '2', name: 'Medium', image: 'plnks.png', calories: '224 - 350 kcal a day', stars: 2 },
+  { _id: '3', name: 'Hard', image: 'jjacks.png', calories: '350 - 525 kcal a day', stars: 3 },
+];
+
+@Component({
+  selector: 'begin',
+  imports: [ExercisePicture, Icon, SideMenuComponent],
+  templateUrl: './begin.html',
+  styleUrl: './begin.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class BeginComponent {
+  private readonly router = inject(Router);
+  protected readonly workouts = inject(WorkoutService);
+  private readonly tracker = inject(HistoryTracker);
+
+  readonly sessionStage = LEVELS;
+  readonly exercisesComp = this.tracker.exercisesDone();
+  readonly calories = this.tracker.calories();
+  readonly menuState = signal<'in' | 'out'>('out');
+  /** The menu button's own flag: bars while clear, a cross while set. */
+  readonly menuOpen = signal(false);
+  protected readonly starSlots = [0, 1, 2];
+
+  onMenuButton(): void {
+    this.menuOpen.update((open) => !open);
+    this.toggleMenu();
+  }
+
+  toggleMenu(): void {
+    this.menuState.update((state) => (state === 'in' ? 'out' : 'in'));
+  }
+
+  onSelect(id: string): void {
+    this.router.navigate(['/workout/day', id]);
+  }
+}

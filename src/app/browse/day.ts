@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
+import { WorkoutService } from '../content/workout-service';
+import { HistoryTracker } from '../session/history-tracker';
+import { BackNavigation } from '../shell/back-navigation';
+import { Icon } from '../shell/icon';
+import { ModeData } from '../shell/mode-data';
+import { SidebarService } from '../shell/sidebar-service';
+import { LockedDayDialog } from './locked-day-dialog';
+import { DayState, currentDay, dayState } from './day-states';
+
+interface Week {
+  title: string;
+  days: { plan: WorkoutPlan; day: number; state: DayState }[];
+}
+
+@Component({
+  selector: 'day',
+  imports: [Icon],
+  templateUrl: './day.html',
+  styleUrl: './day.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class DayComponent implements OnInit {
+  private readonly modeData = inject(ModeData);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly workouts = inject(WorkoutService);
+  private readonly tracker = inject(HistoryTracker);
+  private readonly back = inject(BackNavigation);
+  private readonly sidebarService = inject(SidebarService);
+
+  /** The level from the address: "1", "2" or "3". */
+  readonly id = input('');
+
+  readonly workoutList = signal<WorkoutPlan[]>([]);
+  readonly nextActive = signal(0);
+  readonly theMode = signal('');
+  readonly weeks = signal<Week[]>([]);
+
+  ngOnInit(): void {
+    const level = Number(this.id());
+    if (!isLevel(level)) {
+      this.router.navigateByUrl('/begin');
+      return;
+    }
+    this.modeData.the_level = level;
+    this.theMode.set(LEVEL_NAMES[level]);
+    this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
+    this.nextActive.set(this.tracker.nextActive(level));
+    this.weeks.set(this.group(this.workoutList(), this.nextActive()));
+  }
+
+  goBack(): void {
+    this.back.goBack();
+  }
+
+  toggleSidebar(): void {
+    this.sidebarService.toggleSidebarVisibility();
+  }
+
+  onSelect(plan: WorkoutPlan): void {
+    this.router.navigate(['/workout/exercises', plan.name]);
+  }
+
+  open(): void {
+    this.dialog.open(LockedDayDialog, {
+      data: { day: currentDay(this.nextActive()) },
+      ariaLabelledBy: 'locked-day-text',
+      autoFocus: 'first-tabbable',
+    });
+  }
+
+  tap(day: Week['days'][number]): void {
+    if (day.state === 'locked') this.open();
+    else this.onSelect(day.plan);
+  }
+
+  protected label(day: Week['days'][number]): string {
+    const state = { done: 'done', current: 'current', locked: 'locked' }[day.state];
+    return `Day ${day.day}, ${state}`;
+  }
+
+  /** Splits the list at its section entries; position 8 must be a section, so a day there is dropped. */
+  private group(list: WorkoutPlan[], nextActive: number): Week[] {
+    const weeks: Week[] = [];
+    list.forEach((plan, position) => {
+      if (plan.name === 'Section') {
+        weeks.push({ title: plan.title ?? '', days: [] });
+        return;
+      }
+      if (position === 8 || weeks.length === 0) return;
+      const day = Number(plan.title);
+      weeks[weeks.length - 1].days.push({ plan, day, state: dayState(day, nextActive) });
+    });
+    return weeks;
+  }
+}

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { ExercisePicture } from '../content/exercise-picture';
+import { Exercise } from '../content/models';
+import { WorkoutService } from '../content/workout-service';
+import { BackNavigation } from '../shell/back-navigation';
+import { Icon } from '../shell/icon';
+
+@Component({
+  selector: 'exercise',
+  imports: [ExercisePicture, Icon, RouterLink],
+  template: `
+    @if (activity(); as exercise) {
+      <header class="top-bar">
+        <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
+          <app-icon name="back" />
+        </button>
+        <span class="small-title">{{ exercise.title.trim() }}</span>
+      </header>
+      <main class="screen below-top-bar">
+        <div class="frame">
+          <app-exercise-picture
+            [image]="exercise.image"
+            [alt]="exercise.title.trim()"
+            [loop]="1.8"
+            [height]="180"
+          />
+        </div>
+        <h1>{{ exercise.title.trim() }}</h1>
+        <p>{{ exercise.description }}</p>
+      </main>
+    } @else if (missing()) {
+      <main class="screen below-top-bar missing">
+        <h1>Exercise not found</h1>
+        <a routerLink="/begin">Go to the home screen</a>
+      </main>
+    }
+  `,
+  styles: `
+    .small-title {
+      font: var(--mat-sys-title-small);
+    }
+    main {
+      max-width: 640px;
+      margin: 0 auto;
+    }
+    .frame {
+      width: 84%;
+      height: 180px;
+      margin: 16px auto 0;
+      display: flex;
+      justify-content: center;
+      border-radius: 24px;
+      overflow: hidden;
+      background: #fff6ee;
+    }
+    h1 {
+      margin: 24px 0 8px;
+      font: var(--mat-sys-headline-small);
+    }
+    p {
+      margin: 0;
+      font: var(--mat-sys-body-large);
+      color: var(--mat-sys-on-surface-variant);
+    }
+    .missing a {
+      color: var(--mat-sys-primary);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class ExerciseComponent implements OnInit {
+  private readonly workouts = inject(WorkoutService);
+  private readonly back = inject(BackNavigation);
+
+  /** The exercise key from the address. */
+  readonly id = input('');
+  readonly activity = signal<Exercise | undefined>(undefined);
+  protected readonly missing = signal(false);
+
+  ngOnInit(): void {
+    this.workouts.getExercise(this.id()).subscribe((exercise) => {
+      this.activity.set(exercise);
+      this.missing.set(!exercise);
+    });
+  }
+
+  goBack(): void {
+    this.back.goBack();
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+
+@Component({
+  selector: 'app-locked-day-dialog',
+  template: `
+    <div class="header">
+      <button type="button" class="close" aria-label="Close" (click)="close()">×</button>
+    </div>
+    <p id="locked-day-text">Complete day {{ data.day }} first</p>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 8px 8px 24px;
+      min-width: 260px;
+    }
+    .header {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .close {
+      width: 48px;
+      height: 48px;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
+      font-size: 28px;
+      line-height: 1;
+      cursor: pointer;
+    }
+    p {
+      margin: 0 24px;
+      font: var(--mat-sys-title-medium);
+      text-align: center;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LockedDayDialog {
+  protected readonly data = inject<{ day: number }>(MAT_DIALOG_DATA);
+  private readonly ref = inject(MatDialogRef<LockedDayDialog>);
+
+  close(): void {
+    this.ref.close('Cross click');
+  }
+}

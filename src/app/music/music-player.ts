@@ -1,0 +1,146 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MatSliderModule } from '@angular/material/slider';
+import { Subscription } from 'rxjs';
+import { FILE_CHOOSER } from '../platform/file-chooser';
+import { Icon } from '../shell/icon';
+import { SidebarService } from '../shell/sidebar-service';
+import { PlaylistEntry, entryFor, indexAfter, indexBefore } from './playlist';
+
+/** Music from the user's own files, kept playing across screens and workouts. */
+@Component({
+  selector: 'music-player',
+  imports: [Icon, MatSliderModule],
+  templateUrl: './music-player.html',
+  styleUrl: './music-player.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MusicPlayer implements OnDestroy {
+  private readonly chooser = inject(FILE_CHOOSER);
+  private readonly sidebar = inject(SidebarService);
+  private readonly subscriptions = new Subscription();
+
+  readonly pressed = output<boolean>();
+  protected readonly Math = Math;
+
+  readonly files = signal<PlaylistEntry[]>([]);
+  _next = 0;
+  readonly currentFile = signal('');
+  private loaded = false;
+  readonly position = signal(0);
+  /** The shared open flag, kept for those who read it; the seek bar follows the track regardless. */
+  isOpen = false;
+  message = '';
+  readonly playTitle = signal<'Play' | 'Pause'>('Play');
+
+  private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
+  private readonly volume = viewChild.required<ElementRef<HTMLInputElement>>('volume');
+
+  constructor() {
+    this.subscriptions.add(this.sidebar.change.subscribe((open) => (this.isOpen = open)));
+    this.subscriptions.add(this.sidebar.currentMessage.subscribe((m) => (this.message = m)));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  async songsChange(): Promise<void> {
+    try {
+      const file = await this.chooser.open();
+      const path = await this.chooser.resolveNativePath(file);
+      this.files.update((files) => [...files, entryFor(path)]);
+      this.next(this._next, false);
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  onPlay(entry: PlaylistEntry): void {
+    this._next = this.files().indexOf(entry);
+    this.next(this._next, true);
+  }
+
+  onRemove(entry: PlaylistEntry): void {
+    this.files.update((files) => files.filter((f) => f !== entry));
+  }
+
+  togglePlayPause(): void {
+    const audio = this.player().nativeElement;
+    if (audio.paused || audio.ended) {
+      this.playTitle.set('Pause');
+      audio.play().catch((error: unknown) => console.log(error));
+    } else {
+      this.playTitle.set('Play');
+      audio.pause();
+    }
+  }
+
+  skipForward(): void {
+    this.onEnd();
+  }
+
+  skipBackward(): void {
+    const index = indexBefore(this._next, this.files().length);
+    if (index === null) return;
+    this._next = index;
+    this.next(index, true);
+  }
+
+  setVolume(): void {
+    this.player().nativeElement.volume = Number(this.volume().nativeElement.value);
+  }
+
+  onSeeked(event: MouseEvent, bar: HTMLElement): void {
+    const audio = this.player().nativeElement;
+    if (!this.loaded || !Number.isFinite(audio.duration)) return;
+    const fraction = event.clientX / bar.getBoundingClientRect().width;
+    audio.currentTime = fraction * audio.duration;
+    this.position.set(fraction);
+  }
+
+  /** Arrow keys move five seconds, for those who cannot click the bar. */
+  onSeekKey(event: KeyboardEvent): void {
+    const step = { ArrowRight: 5, ArrowUp: 5, ArrowLeft: -5, ArrowDown: -5 }[event.key];
+    const audio = this.player().nativeElement;
+    if (!step || !this.loaded || !Number.isFinite(audio.duration)) return;
+    event.preventDefault();
+    audio.currentTime = Math.min(audio.duration, Math.max(0, audio.currentTime + step));
+    this.handleTimeUpdate();
+  }
+
+  goBack(): void {
+    this.pressed.emit(true);
+  }
+
+  onEnd(): void {
+    const length = this.files().length;
+    if (length === 0) return;
+    this._next = indexAfter(this._next, length);
+    this.next(this._next, true);
+  }
+
+  handleTimeUpdate(): void {
+    const audio = this.player().nativeElement;
+    if (audio.duration > 0) this.position.set(audio.currentTime / audio.duration);
+  }
+
+  /** The selection step: show the entry's name, and load it when asked or when nothing is loaded. */
+  next(index: number, changeTrack: boolean): void {
+    const entry = this.files()[index];
+    if (!entry) return;
+    this.currentFile.set(entry.name);
+    if (!this.loaded || changeTrack) {
+      this.player().nativeElement.src = entry.theUrl;
+      this.loaded = true;
+    }
+  }
+}

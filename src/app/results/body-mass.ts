@@ -1,0 +1,119 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { SettingsStore } from '../shell/settings-store';
+import { SCALE_MAX, SCALE_MIN, UnitSystem, bodyMassIndex, formatBmi, scalePosition } from './bmi';
+
+export const BMI_KEYS = {
+  units: 'vorenfit.bmi.units',
+  weight: 'vorenfit.bmi.weight',
+  height: 'vorenfit.bmi.height',
+} as const;
+
+const WHOLE_NUMBER = '[0-9]+';
+
+/** Bands drawn on the scale: under, normal, over, obese. */
+const BANDS = [
+  { from: SCALE_MIN, to: 18.5, color: '#64b5f6' },
+  { from: 18.5, to: 25, color: '#66bb6a' },
+  { from: 25, to: 30, color: '#ffb74d' },
+  { from: 30, to: SCALE_MAX, color: '#e57373' },
+];
+
+@Component({
+  selector: 'body-mass',
+  imports: [ReactiveFormsModule, MatButtonToggleModule, MatFormFieldModule, MatInputModule],
+  templateUrl: './body-mass.html',
+  styleUrl: './body-mass.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BodyMassComponent {
+  private readonly settings = inject(SettingsStore);
+
+  readonly metric = signal(true);
+  get imperial(): boolean {
+    return !this.metric();
+  }
+  readonly profileForm = new FormGroup({
+    weight: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(WHOLE_NUMBER)],
+    }),
+    height: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(WHOLE_NUMBER)],
+    }),
+  });
+  readonly bmi = signal('');
+  /** Where the marker stands on the scale, 0 to 1; null hides it. */
+  protected readonly marker = signal<number | null>(null);
+  protected readonly valid = signal(false);
+  protected readonly bands = BANDS.map((band) => ({
+    x: scalePosition(band.from) * 100,
+    width: (scalePosition(band.to) - scalePosition(band.from)) * 100,
+    color: band.color,
+  }));
+  protected readonly ticks = [18.5, 25, 30].map((value) => ({
+    value,
+    x: scalePosition(value) * 100,
+  }));
+
+  readonly el = viewChild<ElementRef<HTMLButtonElement>>('submit');
+
+  constructor() {
+    const units = this.settings.getData(BMI_KEYS.units);
+    this.metric.set(units !== 'imperial');
+    for (const field of ['weight', 'height'] as const) {
+      const stored = this.settings.getData(BMI_KEYS[field]);
+      if (typeof stored === 'string') this.profileForm.controls[field].setValue(stored);
+    }
+    this.valid.set(this.profileForm.valid);
+    this.profileForm.statusChanges.subscribe(() => this.valid.set(this.profileForm.valid));
+    this.profileForm.valueChanges.subscribe((value) => {
+      this.settings.saveData(BMI_KEYS.weight, value.weight ?? '');
+      this.settings.saveData(BMI_KEYS.height, value.height ?? '');
+    });
+    if (this.profileForm.valid) this.compute();
+  }
+
+  onMetric(): void {
+    this.switchTo('metric');
+  }
+
+  onImperial(): void {
+    this.switchTo('imperial');
+  }
+
+  onSubmit(): void {
+    if (this.profileForm.valid) this.compute();
+  }
+
+  private switchTo(units: UnitSystem): void {
+    if ((units === 'metric') === this.metric()) return;
+    this.metric.set(units === 'metric');
+    this.settings.saveData(BMI_KEYS.units, units);
+    this.profileForm.reset();
+    this.bmi.set('');
+    this.marker.set(null);
+  }
+
+  private compute(): void {
+    const { weight, height } = this.profileForm.getRawValue();
+    const value = bodyMassIndex(
+      Number(weight),
+      Number(height),
+      this.metric() ? 'metric' : 'imperial',
+    );
+    this.bmi.set(formatBmi(value));
+    this.marker.set(value === null || !Number.isFinite(value) ? null : scalePosition(value));
+  }
+}

@@ -1,0 +1,212 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DoCheck,
+  OnDestroy,
+  OnInit,
+  Renderer2,
+  TemplateRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { ExercisePicture } from '../content/exercise-picture';
+import {
+  ExerciseChangedEvent,
+  ExercisePlan,
+  ExerciseProgressEvent,
+  WorkoutPlan,
+} from '../content/models';
+import { WorkoutService } from '../content/workout-service';
+import { CUE_AUDIO } from '../platform/cue-audio';
+import { PAGE_VISIBILITY } from '../platform/page-visibility';
+import { TICKER } from '../platform/ticker';
+import { Icon } from '../shell/icon';
+import { ModeData } from '../shell/mode-data';
+import { SidebarService } from '../shell/sidebar-service';
+import { ActivityDescribeComponent } from './activity-describe';
+import { formatClock } from './clock-format';
+import { HistoryTracker } from './history-tracker';
+import { SessionRunner } from './session-runner';
+
+type View = 'ready' | 'rest' | 'plan';
+
+@Component({
+  selector: 'session',
+  imports: [ExercisePicture, Icon, ActivityDescribeComponent],
+  templateUrl: './session.html',
+  styleUrl: './session.scss',
+  host: {
+    '[class.paused]': 'runner.workoutPaused()',
+    '(document:keyup)': 'onDocumentKey($event)',
+    '(document:keydown)': 'onDocumentKeyDown($event)',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SessionComponent implements OnInit, DoCheck, OnDestroy {
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly renderer = inject(Renderer2);
+  private readonly document = inject(DOCUMENT);
+  private readonly audio = inject(CUE_AUDIO);
+
+  readonly workoutName = input.required<string>();
+
+  readonly exercisePaused = output<void>();
+  readonly exerciseSkipped = output<void>();
+  readonly exerciseResumed = output<void>();
+  // The holder wires these two by name to the audio's mute and unmute.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onVolumeMute = output<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onVolume = output<void>();
+  readonly exerciseProgress = output<ExerciseProgressEvent>();
+  readonly exerciseChanged = output<ExerciseChangedEvent>();
+  readonly workoutStarted = output<WorkoutPlan>();
+  readonly workoutComplete = output<WorkoutPlan>();
+
+  readonly closeBtnName = 'Close';
+
+  readonly runner = new SessionRunner({
+    sessionService: inject(WorkoutService),
+    tracker: inject(HistoryTracker),
+    modeData: inject(ModeData),
+    data: inject(SidebarService),
+    navigate: (commands) => void this.router.navigate(commands),
+    ticker: inject(TICKER),
+    visibility: inject(PAGE_VISIBILITY),
+    events: {
+      exercisePaused: () => this.exercisePaused.emit(),
+      exerciseResumed: () => this.exerciseResumed.emit(),
+      onVolumeMute: () => this.onVolumeMute.emit(),
+      onVolume: () => this.onVolume.emit(),
+      exerciseProgress: (event) => this.exerciseProgress.emit(event),
+      exerciseChanged: (event) => this.exerciseChanged.emit(event),
+      workoutStarted: (plan) => this.workoutStarted.emit(plan),
+      workoutComplete: (plan) => this.workoutComplete.emit(plan),
+    },
+  });
+
+  private readonly quitDialog = viewChild.required<TemplateRef<unknown>>('quitDialog');
+  private readonly helpDialog = viewChild.required<TemplateRef<unknown>>('helpDialog');
+  private openDialog: MatDialogRef<unknown> | undefined;
+
+  protected readonly view = computed<View | undefined>(() => {
+    const name = this.runner.currentExercise()?.exercise?.name;
+    if (!name) return undefined;
+    return name === 'ready' || name === 'rest' ? name : 'plan';
+  });
+
+  protected readonly steps = computed(() => this.runner.sessionPlan()?.exercises ?? []);
+  protected readonly firstStep = computed<ExercisePlan | undefined>(() => this.steps()[0]);
+  protected readonly stepAfterRest = computed<ExercisePlan | undefined>(
+    () => this.steps()[this.runner.currentExerciseIndex() + 1],
+  );
+  protected readonly secondsLeft = computed(
+    () => (this.runner.currentExercise()?.duration ?? 0) - this.runner.exerciseRunningDuration(),
+  );
+  protected readonly progress = computed(() => {
+    const duration = this.runner.currentExercise()?.duration ?? 0;
+    return duration > 0 ? (this.runner.exerciseRunningDuration() / duration) * 100 : 0;
+  });
+  protected readonly timeLeft = computed(() => formatClock(this.runner.sessionTimeRemaining()));
+  protected readonly isLastStep = computed(
+    () => this.runner.realExerciseIndex() === this.steps().length,
+  );
+
+  constructor() {
+    // The page as a whole is marked while the workout is paused.
+    effect(() => {
+      const body = this.document.body;
+      if (this.runner.workoutPaused()) this.renderer.addClass(body, 'workout-paused');
+      else this.renderer.removeClass(body, 'workout-paused');
+    });
+  }
+
+  ngOnInit(): void {
+    this.runner.workoutName = this.workoutName();
+    this.runner.init();
+  }
+
+  ngDoCheck(): void {
+    this.runner.recheck();
+  }
+
+  ngOnDestroy(): void {
+    this.runner.destroy();
+    this.openDialog?.close();
+    this.renderer.removeClass(this.document.body, 'workout-paused');
+  }
+
+  pauseResumeToggle(): void {
+    this.audio.unlock();
+    this.runner.pauseResumeToggle();
+  }
+
+  skip(): void {
+    this.runner.skip();
+  }
+
+  restSkip(): void {
+    this.runner.restSkip();
+  }
+
+  muteSoundToggle(): void {
+    this.runner.muteSoundToggle();
+  }
+
+  toggleSidebar(): void {
+    this.runner.toggleSidebar();
+  }
+
+  open(which: 'quit' | 'help'): void {
+    this.openDialog = this.dialog.open(which === 'quit' ? this.quitDialog() : this.helpDialog(), {
+      autoFocus: 'first-tabbable',
+      maxWidth: '92vw',
+      width: which === 'help' ? '520px' : undefined,
+    });
+  }
+
+  quit(): void {
+    this.openDialog?.close();
+    void this.router.navigateByUrl('/begin');
+  }
+
+  closeDialog(): void {
+    this.openDialog?.close();
+  }
+
+  /** Keys released anywhere while a pause control is shown; a focused control handles its own. */
+  onDocumentKey(event: KeyboardEvent): void {
+    if (!this.pauseControlShown() || this.isControl(event.target) || this.dialog.openDialogs.length)
+      return;
+    this.runner.onKeyPressed(event);
+  }
+
+  onDocumentKeyDown(event: KeyboardEvent): void {
+    // Space would scroll the page; here it belongs to pause.
+    if (event.key === ' ' && this.pauseControlShown() && !this.isControl(event.target)) {
+      event.preventDefault();
+    }
+  }
+
+  protected title(text: string | undefined): string {
+    return (text ?? '').trim();
+  }
+
+  private pauseControlShown(): boolean {
+    const view = this.view();
+    return view === 'plan' || view === 'rest';
+  }
+
+  private isControl(target: EventTarget | null): boolean {
+    const element = target as HTMLElement | null;
+    return !!element?.closest?.('button, a, input, select, textarea, [role="slider"]');
+  }
+}

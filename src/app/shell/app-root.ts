@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { MusicPlayer } from '../music/music-player';
+import { AD_NETWORK } from '../platform/ad-network';
+import { DEVICE_READY } from '../platform/device-ready';
+import { OPEN_MAIL } from '../platform/mail';
+import { RATING_PROMPT } from '../platform/rating-prompt';
+import { BackNavigation } from './back-navigation';
+import { Icon } from './icon';
+import { SettingsStore } from './settings-store';
+import { SidebarService } from './sidebar-service';
+import { setUpStoreFeatures } from './store-setup';
+
+export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
+
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet, MusicPlayer, Icon],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly sidebar = inject(SidebarService);
+  private readonly translate = inject(TranslateService);
+  protected readonly settings = inject(SettingsStore);
+  // Created first, so it counts the very first navigation.
+  private readonly backNavigation = inject(BackNavigation);
+
+  readonly musicMenu = signal<'in' | 'out'>('in');
+  readonly showMusic = signal(false);
+  readonly language: string;
+
+  constructor() {
+    this.musicMenu.set('out');
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.showMusic.set(this.router.url.includes('/begin'));
+    });
+    this.sidebar.sidebarVisibilityChange.subscribe(() => this.flipMusicMenu());
+    this.translate.addLangs(LANGUAGES);
+    const stored = this.settings.getData('language');
+    this.language = typeof stored === 'string' && stored ? stored : 'en';
+    this.translate.setFallbackLang(this.language);
+    const rating = inject(RATING_PROMPT);
+    const ads = inject(AD_NETWORK);
+    const openMail = inject(OPEN_MAIL);
+    inject(DEVICE_READY).onReady(() => setUpStoreFeatures(rating, ads, this.sidebar, openMail));
+  }
+
+  toggleMusic(): void {
+    this.flipMusicMenu();
+  }
+
+  onPressed(): void {
+    this.flipMusicMenu();
+  }
+
+  private flipMusicMenu(): void {
+    this.musicMenu.update((state) => (state === 'in' ? 'out' : 'in'));
+  }
+}

@@ -1,0 +1,14 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: 'begin', loadComponent: () => import('../browse/begin') },
+  { path: 'workout/day/:id', loadComponent: () => import('../browse/day') },
+  { path: 'workout/:id', loadComponent: () => import('../session/session-holder') },
+  { path: 'workout/exercises/:id', loadComponent: () => import('../browse/activity-holder') },
+  { path: 'workout/exercises/exercise/:id', loadComponent: () => import('../browse/exercise') },
+  { path: 'end/:id', loadComponent: () => import('../results/end-session') },
+  { path: 'begin/history', loadComponent: () => import('../results/session-history') },
+  { path: 'begin/reminder', loadComponent: () => import('../reminders/reminder') },
+  { path: 'begin/policy', loadComponent: () => import('./policy') },
+  { path: '**', redirectTo: '/begin' },
+];

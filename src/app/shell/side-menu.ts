@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { HistoryTracker } from '../session/history-tracker';
+import { Icon } from './icon';
+import { SettingsStore } from './settings-store';
+
+@Component({
+  selector: 'sidemenu',
+  imports: [RouterLink, Icon],
+  template: `
+    <nav aria-label="Menu">
+      <h2>Progress</h2>
+      <ul>
+        @if (theHistory) {
+          <li>
+            <a routerLink="history" title="Workout History"><app-icon name="history" />History</a>
+          </li>
+        }
+      </ul>
+      <h2>General</h2>
+      <ul>
+        <li>
+          <a routerLink="policy" title="Policy"><app-icon name="policy" />Policy Settings</a>
+        </li>
+      </ul>
+    </nav>
+  `,
+  styles: `
+    :host {
+      position: fixed;
+      top: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 30;
+      width: max(20vw, 250px);
+      padding: calc(72px + env(safe-area-inset-top)) 12px 24px;
+      background: var(--mat-sys-surface-container-high);
+      box-shadow: var(--mat-sys-level3);
+      overflow-y: auto;
+    }
+    h2 {
+      margin: 16px 12px 4px;
+      font: var(--mat-sys-title-small);
+      color: var(--mat-sys-primary);
+    }
+    ul {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    a {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 48px;
+      padding: 0 12px;
+      border-radius: 24px;
+      color: var(--mat-sys-on-surface);
+      text-decoration: none;
+      font: var(--mat-sys-label-large);
+    }
+    a:hover {
+      background: var(--mat-sys-surface-container-highest);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenuComponent {
+  protected readonly settings = inject(SettingsStore);
+  protected readonly translate = inject(TranslateService);
+  /** Offered once any workout is recorded; fixed while the menu is shown. */
+  readonly theHistory = inject(HistoryTracker).hasHistory();
+}
