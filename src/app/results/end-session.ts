@@ -75,11 +75,13 @@ import { Icon } from '../shell/icon';
     .trophy {
       width: 30%;
       height: auto;
-      margin: 40px 0;
+      margin: auto 0;
+      filter: drop-shadow(0 8px 24px rgb(0 0 0 / 50%));
     }
     .actions {
       display: flex;
       gap: 48px;
+      margin-bottom: 8vh;
     }
     .action {
       display: flex;
