@@ -1,0 +1,105 @@
+import { Page, expect, test } from '@playwright/test';
+import { seconds, startDay } from './app';
+
+/** A short mono tone as a WAV file, made here so the test needs no media files. */
+function tone(seconds: number, hz: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(seconds * rate);
+  const data = Buffer.alloc(44 + samples * 2);
+  data.write('RIFF', 0);
+  data.writeUInt32LE(36 + samples * 2, 4);
+  data.write('WAVEfmt ', 8);
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate * 2, 28);
+  data.writeUInt16LE(2, 32);
+  data.writeUInt16LE(16, 34);
+  data.write('data', 36);
+  data.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), 44 + i * 2);
+  }
+  return data;
+}
+
+async function addSong(page: Page, name: string, length = 20): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'music', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'audio/wav', buffer: tone(length, 440) });
+}
+
+const header = (page: Page) => page.locator('.now-playing');
+const rows = (page: Page) => page.locator('.playlist .entry');
+const audioSrc = (page: Page) =>
+  page.locator('music-player audio').evaluate((a: HTMLAudioElement) => a.src);
+
+test.describe('music', () => {
+  test('adds, plays, skips and removes songs', async ({ page }) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await expect(header(page)).toHaveText('-');
+    await addSong(page, 'track.mp3');
+    await expect(rows(page)).toHaveText(['0 track.mp3']);
+    await expect(header(page)).toHaveText('track.mp3 -');
+    await expect(page.locator('.playlist li.current')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const first = await audioSrc(page);
+    expect(first).toMatch(/^blob:.*#\/track\.mp3$/);
+
+    await addSong(page, '<img src=x onerror=alert(1)>.mp3');
+    await expect(rows(page)).toHaveText(['0 track.mp3', '1 <img src=x onerror=alert(1)>.mp3']);
+    expect(await audioSrc(page)).toBe(first);
+    await expect(header(page)).toHaveText('track.mp3 -');
+
+    await page.getByRole('button', { name: 'Forward' }).click();
+    await expect(header(page)).toHaveText('<img src=x onerror=alert(1)>.mp3 -');
+    await page.getByRole('button', { name: 'Forward' }).click();
+    await expect(header(page)).toHaveText('track.mp3 -');
+    await page.getByRole('button', { name: 'Backward' }).click();
+    await expect(header(page)).toHaveText('track.mp3 -');
+    await rows(page).nth(1).click();
+    await page.getByRole('button', { name: 'Backward' }).click();
+    await expect(header(page)).toHaveText('track.mp3 -');
+
+    await page.getByRole('button', { name: 'Remove track.mp3' }).click();
+    await expect(rows(page)).toHaveText(['0 <img src=x onerror=alert(1)>.mp3']);
+    await expect(header(page)).toHaveText('track.mp3 -');
+    await expect(page.locator('.playlist li.current')).toHaveCount(0);
+
+    // Playing by itself leaves the button alone: the first press pauses.
+    const audio = page.locator('music-player audio');
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('music-player')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Music' })).toBeVisible();
+  });
+
+  test('the seek bar follows the track after a workout', async ({ page }) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await addSong(page, 'long.wav', 30);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // A workout flips the shared open flag on every re-check of its get-ready phase.
+    await page.clock.install();
+    await startDay(page, 'Easy');
+    for (let i = 0; i < 3; i++) await page.locator('main').click();
+    await seconds(page, 13);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+
+    await page.getByRole('button', { name: 'Music' }).click();
+    const seek = page.getByRole('slider', { name: 'Track position' });
+    const at = async () => Number(await seek.getAttribute('aria-valuenow'));
+    const before = await at();
+    await expect.poll(at, { timeout: 8000 }).toBeGreaterThan(before);
+  });
+});

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('reminders', () => {
+  test('a saved time and days come back after a reload, hour 0 included', async ({ page }) => {
+    await page.goto('./#/begin/reminder');
+    const time = page.getByRole('combobox', { name: 'Time' });
+    await expect(time).toHaveValue('20:10');
+    const boxes = page.getByRole('checkbox');
+    await expect(boxes).toHaveCount(7);
+    for (const box of await boxes.all()) await expect(box).not.toBeChecked();
+    await time.fill('00:07');
+    await time.blur();
+    await page.getByRole('checkbox', { name: 'Tuesday' }).check();
+    await page.getByRole('checkbox', { name: 'Sunday' }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.reload();
+    await expect(page.getByRole('combobox', { name: 'Time' })).toHaveValue('00:07');
+    const ticked = [];
+    for (const box of await page.getByRole('checkbox').all()) ticked.push(await box.isChecked());
+    expect(ticked).toEqual([false, true, false, false, false, false, true]);
+    const stored = await page.evaluate(() => ({
+      hour: localStorage.getItem('hour'),
+      minute: localStorage.getItem('minute'),
+      id: localStorage.getItem('id'),
+    }));
+    expect(stored).toEqual({ hour: '0', minute: '7', id: '1' });
+  });
+
+  test('a due reminder is shown as a notification', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      const shown: { title: string; body?: string }[] = [];
+      (window as unknown as { shown: typeof shown }).shown = shown;
+      const Real = window.Notification;
+      class Recorded extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body });
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recorded });
+    });
+    // A Tuesday, a minute before the reminder.
+    await page.clock.install({ time: new Date(2026, 11, 22, 18, 29, 0) });
+    await page.goto('./#/begin/reminder');
+    const time = page.getByRole('combobox', { name: 'Time' });
+    await time.fill('18:30');
+    await time.blur();
+    await page.getByRole('checkbox', { name: 'Tuesday' }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toHaveText('Reminders saved.');
+    await page.clock.runFor(30_000);
+    expect(await page.evaluate(() => (window as unknown as { shown: unknown[] }).shown)).toEqual(
+      [],
+    );
+    await page.clock.runFor(60_000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown))
+      .toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
+    // Once a week: not again the same day.
+    await page.clock.runFor(6 * 60 * 60 * 1000);
+    expect(
+      await page.evaluate(() => (window as unknown as { shown: unknown[] }).shown),
+    ).toHaveLength(1);
+  });
+});
