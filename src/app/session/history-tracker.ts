@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ExercisePlan, Level, WorkoutPlan, isLevel } from '../content/models';
+import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { ModeData } from '../shell/mode-data';
 
@@ -30,6 +31,8 @@ interface StoredHistory {
 export class HistoryTracker {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly modeData = inject(ModeData);
+  private readonly persist = inject(PERSIST_STORAGE);
+  private persistAsked = false;
 
   private readonly records = signal<WorkoutRecord[]>(this.load());
   /** Index of the workout opened by startTracking, until it ends. */
@@ -56,6 +59,10 @@ export class HistoryTracker {
   );
 
   readonly hasHistory = computed(() => this.records().length > 0);
+
+  constructor() {
+    if (this.hasHistory()) this.askToPersist();
+  }
 
   startTracking(plan: WorkoutPlan): void {
     const level = this.modeData.the_level;
@@ -120,6 +127,14 @@ export class HistoryTracker {
     this.records.update(change);
     const stored: StoredHistory = { version: VERSION, workouts: this.records() };
     if (!this.storage.write(HISTORY_KEY, JSON.stringify(stored))) this.writeFailed.set(true);
+    this.askToPersist();
+  }
+
+  /** Once there is a history worth keeping, ask the browser not to evict it. */
+  private askToPersist(): void {
+    if (this.persistAsked) return;
+    this.persistAsked = true;
+    this.persist();
   }
 
   private load(): WorkoutRecord[] {

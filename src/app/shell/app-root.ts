@@ -6,6 +6,7 @@ import { AD_NETWORK } from '../platform/ad-network';
 import { DEVICE_READY } from '../platform/device-ready';
 import { OPEN_MAIL } from '../platform/mail';
 import { RATING_PROMPT } from '../platform/rating-prompt';
+import { AppNotices } from './app-notices';
 import { BackNavigation } from './back-navigation';
 import { Icon } from './icon';
 import { SettingsStore } from './settings-store';
@@ -47,6 +48,7 @@ export class AppComponent {
     const ads = inject(AD_NETWORK);
     const openMail = inject(OPEN_MAIL);
     inject(DEVICE_READY).onReady(() => setUpStoreFeatures(rating, ads, this.sidebar, openMail));
+    inject(AppNotices).start();
   }
 
   toggleMusic(): void {
