@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { DEVICE_READY } from '../platform/device-ready';
@@ -22,6 +23,7 @@ async function setup(stored: Record<string, string> = {}) {
         { path: '**', redirectTo: '/begin' },
       ]),
       provideTranslateService(),
+      provideServiceWorker('ngsw-worker.js', { enabled: false }),
       { provide: DEVICE_READY, useValue: { onReady: () => undefined } },
       {
         provide: KEY_VALUE_STORAGE,
