@@ -8,7 +8,7 @@ import { OPEN_MAIL } from '../platform/mail';
 import { RATING_PROMPT } from '../platform/rating-prompt';
 import { AppNotices } from './app-notices';
 import { BackNavigation } from './back-navigation';
-import { Icon } from './icon';
+import { MUSIC_NOTE_PATH } from './music-note';
 import { SettingsStore } from './settings-store';
 import { SidebarService } from './sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
@@ -17,7 +17,7 @@ export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, MusicPlayer, Icon],
+  imports: [RouterOutlet, MusicPlayer],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +33,7 @@ export class AppComponent {
   readonly musicMenu = signal<'in' | 'out'>('in');
   readonly showMusic = signal(false);
   readonly language: string;
+  protected readonly musicNote = MUSIC_NOTE_PATH;
 
   constructor() {
     this.musicMenu.set('out');
