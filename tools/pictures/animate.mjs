@@ -57,7 +57,7 @@ function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
     const p = structuredClone(pose);
     fields.forEach((k, i) => set(p, k, base[i] + d));
     const { J } = joints(p, view);
-    return contactBottom(J, a) + offset - contactBottom(J, b);
+    return contactBottom(J, a, view) + offset - contactBottom(J, b, view);
   };
   let best = null;
   const step = 1;
@@ -95,7 +95,7 @@ export function layoutFrames(ex) {
     const nearest = ex.keys[Math.round((i / FRAMES) * ex.keys.length) % ex.keys.length];
     for (const rule of nearest.level ?? ex.level ?? []) pose = level(pose, view, rule);
     const { J } = joints(pose, view);
-    const pts = extents(J);
+    const pts = extents(J, view);
     const ground = Math.max(...pts.map((p) => p[1] + p[2]));
     const ax = J[ex.anchor ?? 'hip'][0];
     const sx = ex.flip ? -1 : 1;
@@ -111,7 +111,7 @@ export function layoutFrames(ex) {
 const f = (v) => (Math.round(v * 100) / 100).toString();
 
 /** Pixel layout shared by all frames of a strip: one scale, one offset, so nothing slides. */
-export function fitFrames(frames, { w = FRAME_W, h = FRAME_H, floorY = 164, margin = 8, maxScale = 1.55 } = {}) {
+export function fitFrames(frames, { w = FRAME_W, h = FRAME_H, floorY = 166, margin = 5, maxScale = 1.55 } = {}) {
   let minx = Infinity, maxx = -Infinity, miny = Infinity;
   for (const fr of frames)
     for (const [x, y, r] of fr.pts) {
@@ -150,7 +150,7 @@ export function frameSvg(ex, fr, fit, x0) {
 
 export function stripSvg(ex, { frames: only } = {}) {
   const frames = layoutFrames(ex);
-  const fit = fitFrames(frames, { maxScale: ex.maxScale ?? ((ex.ground ?? 'line') === 'mat' ? 2.3 : 1.6) });
+  const fit = fitFrames(frames, { maxScale: ex.maxScale ?? ((ex.ground ?? 'line') === 'mat' ? 2.3 : 1.8) });
   const list = only ?? frames.map((_, i) => i);
   const W = FRAME_W * list.length;
   let body = `<rect width="${W}" height="${FRAME_H}" fill="${COLORS.bg}"/>`;

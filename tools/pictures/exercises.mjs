@@ -40,14 +40,25 @@ const CRUNCH = (c, over = {}) => P(SUPINE, { c, h: c * 0.3, ...handsBehindHead(c
 const KNEES_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'hip' }];
 const supine = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
 const BRIDGE_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'neck' }];
-const BRIDGE_DOWN = P(SUPINE, { t: -92, h: 2, nl: [45, 135, 90], fl: [47, 133, 90] });
-const BRIDGE_UP = P(SUPINE, { t: -122, h: 32, na: [96, 0], fa: [98, 0], nl: [80, 110, 90], fl: [82, 108, 90] });
+const BRIDGE_DOWN = P(SUPINE, { t: -90, h: 0, na: [95, 0], fa: [97, 0], nl: [42, 125, 90], fl: [44, 123, 90] });
+// shoulders and head stay on the mat while the hips rise into one line with the thighs
+const BRIDGE_UP = P(SUPINE, { t: -124, c: 30, h: 4, na: [93, 0], fa: [95, 0], nl: [56, 112, 90], fl: [58, 110, 90] });
 const TABLETOP = { nl: [0, 90, 0], fl: [4, 88, 2] };
 const SEATED = { t: -40, h: 15, na: [205, 10], fa: [208, 10], nl: [75, 90, 90], fl: [77, 88, 90] };
 
-// --- side lying (seen from the front of the body) --------------------------
-// head left = lying on the right side, so the left leg is on top (near, orange)
-const SIDE_LIE = { t: -90, h: 0, na: [150, -60], fa: [-95, 0], nl: [92, 0, 90], fl: [90, 0, 90] };
+// --- side lying, drawn in front view turned on its side ----------------------
+// Head left = lying on the right side: the near (upper) side is the left one.
+// Front view mirrors far limbs, so `low` takes the lower limbs' real angles.
+const low = (limb) => limb.map((v) => (v === null ? null : -v));
+const SIDE_LIE = {
+  t: -74, h: 14,
+  na: [100, 8], // upper arm resting along the side
+  fa: low([180, -90]), // propped on the lower elbow, forearm flat on the mat
+  nl: [89, 0, 89],
+  fl: low([92, 0, 92]),
+};
+const SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'hip' }];
+const sideLie = (keys, more = {}) => ({ keys, view: 'front', anchor: 'hip', ground: 'mat', level: SIDE_LEVEL, ...more });
 const SIDE_PLANK = { t: 72, h: 0, na: [180, 90], fa: [0, 0], nl: [252, 0, 180], fl: [254, 0, 180] };
 const SIDE_PLANK_LEVEL = [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'nh' }];
 const sidePlank = (keys, more = {}) => ({ keys, anchor: 'nh', ground: 'mat', level: SIDE_PLANK_LEVEL, accent: ['na'], ...more });
@@ -56,7 +67,8 @@ const L = {};
 
 // standing
 L.squats = standing([STAND, SQUAT]);
-L.psqts = standing([SQUAT, P(STAND, { lift: 14, na: [20, 0], fa: [25, 0], nl: [185, 0, 175], fl: [178, 0, 170] })]);
+// arms swing back in the air rather than overhead, so the jump does not shrink the figure
+L.psqts = standing([SQUAT, P(STAND, { lift: 5, na: [215, 15], fa: [220, 15], nl: [185, 0, 175], fl: [178, 0, 170] })]);
 L.squathold = standing([SQUAT, P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] })]);
 L.squatsheel = standing(
   [
@@ -71,7 +83,7 @@ L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92
 L.rlunges = standing([STAND, LUNGE], { level: LUNGE_LEVEL });
 L.lungepulsel = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], { level: LUNGE_LEVEL, accent: ['nl'] });
 L.jlunges = standing(
-  [LUNGE, P(STAND, { lift: 12, nl: [150, 40, 120], fl: [200, 50, 170], na: [30, 10], fa: [150, 10] })],
+  [LUNGE, P(STAND, { lift: 10, nl: [150, 40, 120], fl: [200, 50, 170], na: [70, 30], fa: [215, 20] })],
   { level: LUNGE_LEVEL },
 );
 L.slegdeadl = standing([P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })], { accent: ['nl'] });
@@ -181,7 +193,7 @@ L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240
 });
 
 // prone
-L.rlegliftl = prone([PRONE, P(PRONE, { nl: [-68, 0, -68] })], { accent: ['nl'] });
+L.rlegliftl = prone([PRONE, P(PRONE, { nl: [-62, 0, -62] })], { accent: ['nl'] });
 L.super = prone([PRONE, P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] })]);
 L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
@@ -202,11 +214,14 @@ L.cobras = prone(
 
 // all fours
 L.bdogs = quad([QUAD, P(QUAD, { na: [78, 0], fl: [-88, 0, -88] })], { level: [{ vary: 't', a: 'fh', b: 'nk' }], anchor: 'nk' });
+// the working leg starts straight back with its toes on the mat
+const TOE_TAP = { level: [{ vary: 't', a: 'hands', b: 'fk' }, { vary: 'nl.0', a: 'nt', b: 'fk', range: 30 }] };
+const LEG_BACK = (a, over = {}) => P(QUAD, { nl: [a, 0, null], ...over });
 L.rainbowsl = quad(
-  [P(QUAD, { nl: [-95, 0, -95] }), P(QUAD, { nl: [-65, 0, -65] }), P(QUAD, { nl: [-40, 10, -40] }), P(QUAD, { nl: [-65, 0, -65] })],
+  [LEG_BACK(-124, TOE_TAP), LEG_BACK(-100), LEG_BACK(-78), LEG_BACK(-100)],
   { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] },
 );
-L.rlegraisedl = quad([P(QUAD, { nl: [-70, 0, -70] }), P(QUAD, { nl: [-55, 0, -55] })], { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] });
+L.rlegraisedl = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] });
 const BEAR = P(QUAD, { nl: [170, 110, 190], fl: [172, 108, 190] });
 L.bearsl = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], { level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }], accent: ['nl'], anchor: 'nh' });
 
@@ -231,7 +246,8 @@ L.kntckcrnchs = supine([
 L.tts = supine([P(SUPINE, { na: [92, 0], ...TABLETOP }), P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] })]);
 L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL });
 L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [20, 0, -20] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'neck' }] });
-L.glutebl = supine([P(BRIDGE_DOWN, { fl: [10, 0, -10] }), P(BRIDGE_UP, { fl: [65, 0, 40] })], { level: [{ vary: ['nl.1'], a: 'nan', b: 'neck' }], accent: ['nl'] });
+// the free leg stays straight, in line with the working thigh
+L.glutebl = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [56, 0, 44] })], { level: [{ vary: ['nl.1'], a: 'nan', b: 'neck' }], accent: ['nl'] });
 L.rrsqueeze = supine([P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }), P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] })], {
   level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
 });
@@ -257,10 +273,14 @@ const REVTABLE = P(REVPLANK, { t: -95, h: 20, nl: [85, 95, 90], fl: [85, 95, 90]
 L.plnklft = supine([REVTABLE, P(REVTABLE, { nl: [82, 0, 50] })], { level: [{ vary: ['fl.1'], a: 'hands', b: 'fan' }], anchor: 'nh' });
 
 // side lying / side planks
-L.slegliftl = supine([SIDE_LIE, P(SIDE_LIE, { nl: [45, 0, 50] })], { accent: ['nl'] });
-L.inthighl = supine(
-  [P(SIDE_LIE, { nl: [90, 0, 90], fl: [-10, 150, 100] }), P(SIDE_LIE, { nl: [78, 0, 80], fl: [-10, 150, 100] })],
-  { accent: ['nl'], flip: true },
+L.slegliftl = sideLie([SIDE_LIE, P(SIDE_LIE, { nl: [50, 0, 50] })], { accent: ['nl'] });
+// inner thigh: the lower leg works, the upper foot is planted in front of the lower knee;
+// lying on the left side puts the head on the right
+const CROSSED = { nl: [60, 110, 90] };
+const INTHIGH_LEVEL = [...SIDE_LEVEL, { vary: 'nl.1', a: 'nan', b: 'hip', range: 40 }];
+L.inthighl = sideLie(
+  [P(SIDE_LIE, { ...CROSSED, fl: low([92, 0, 92]) }), P(SIDE_LIE, { ...CROSSED, fl: low([77, 0, 77]) })],
+  { accent: ['fl'], flip: true, level: INTHIGH_LEVEL },
 );
 L.splnkl = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { fa: [10, 0], h: -3 })]);
 L.plnkpulll = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { t: 55 })]);

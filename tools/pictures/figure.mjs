@@ -75,7 +75,8 @@ export function joints(pose, view = 'side') {
 }
 
 /** Every drawn blob as centre + radius: what can touch the floor or the frame edge. */
-export function extents(J) {
+export function extents(J, view = 'side') {
+  const torsoW = view === 'front' ? WIDTH.torso + 5 : WIDTH.torso;
   const pts = [];
   const seg = (a, b, w) => {
     for (let i = 0; i <= 4; i++) {
@@ -83,8 +84,8 @@ export function extents(J) {
       pts.push([a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, w / 2]);
     }
   };
-  seg(J.hip, J.mid, WIDTH.torso);
-  seg(J.mid, J.neck, WIDTH.torso);
+  seg(J.hip, J.mid, torsoW);
+  seg(J.mid, J.neck, torsoW);
   pts.push([J.head[0], J.head[1], LEN.headR]);
   for (const s of ['n', 'f']) {
     seg(J[s + 'sh'], J[s + 'e'], WIDTH.arm);
@@ -98,12 +99,12 @@ export function extents(J) {
 }
 
 /** Bottom of a named contact point (joint y plus the half-width drawn around it). */
-export function contactBottom(J, name) {
+export function contactBottom(J, name, view = 'side') {
   const pairs = { hands: ['nh', 'fh'], toes: ['nt', 'ft'], feet: ['nan', 'fan'], knees: ['nk', 'fk'] };
-  if (pairs[name]) return Math.max(...pairs[name].map((n) => contactBottom(J, n)));
+  if (pairs[name]) return Math.max(...pairs[name].map((n) => contactBottom(J, n, view)));
   const r = { h: WIDTH.hand / 2, an: WIDTH.foot / 2, t: WIDTH.foot / 2, k: WIDTH.leg / 2, e: WIDTH.arm / 2 };
   if (name === 'head') return J.head[1] + LEN.headR;
-  if (name === 'hip' || name === 'neck' || name === 'mid') return J[name][1] + WIDTH.torso / 2;
+  if (name === 'hip' || name === 'neck' || name === 'mid') return J[name][1] + (WIDTH.torso + (view === 'front' ? 5 : 0)) / 2;
   const key = name.slice(1);
   return J[name][1] + (r[key] ?? 0);
 }
@@ -125,11 +126,19 @@ export function figureSvg(J, { view = 'side', accent = [], map, s, tones = {} })
     if (accent.includes(side + part)) return side === 'f' && !front ? C.accentFar : C.accent;
     return side === 'n' || front ? C.near : C.far;
   };
-  const arm = (side) =>
-    line([J[side + 'sh'], J[side + 'e'], J[side + 'h']], WIDTH.arm, tone(side, 'a')) + dot(J[side + 'h'], WIDTH.hand / 2, tone(side, 'a'));
-  const leg = (side) =>
-    line([J[side + 'hj'], J[side + 'k'], J[side + 'an']], WIDTH.leg, tone(side, 'l')) +
-    line([J[side + 'an'], J[side + 't']], WIDTH.foot, tone(side, 'l'));
+  // a thin background-coloured rim keeps a working limb apart from the same-coloured shirt
+  const HALO = 3.5;
+  const rim = (side, part) => !front && side === 'n' && accent.includes(side + part);
+  const arm = (side) => {
+    const pts = [J[side + 'sh'], J[side + 'e'], J[side + 'h']];
+    const under = rim(side, 'a') ? line(pts, WIDTH.arm + HALO, C.bg) + dot(J[side + 'h'], (WIDTH.hand + HALO) / 2, C.bg) : '';
+    return under + line(pts, WIDTH.arm, tone(side, 'a')) + dot(J[side + 'h'], WIDTH.hand / 2, tone(side, 'a'));
+  };
+  const leg = (side) => {
+    const pts = [J[side + 'hj'], J[side + 'k'], J[side + 'an']];
+    const under = rim(side, 'l') ? line(pts, WIDTH.leg + HALO, C.bg) + line([J[side + 'an'], J[side + 't']], WIDTH.foot + HALO, C.bg) : '';
+    return under + line(pts, WIDTH.leg, tone(side, 'l')) + line([J[side + 'an'], J[side + 't']], WIDTH.foot, tone(side, 'l'));
+  };
   const waist = add(J.hip, [J.mid[0] - J.hip[0], J.mid[1] - J.hip[1]], 0.2);
   const torsoW = front ? WIDTH.torso + 5 : WIDTH.torso;
   const torso =

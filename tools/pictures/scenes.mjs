@@ -11,7 +11,7 @@ function posed(pose, { view = 'front', cx, floorY, height, accent = [], tones })
     p.fl = pose.fl ?? pose.nl ?? p.fl;
   }
   const { J } = joints(p, view);
-  const pts = extents(J);
+  const pts = extents(J, view);
   const minx = Math.min(...pts.map((q) => q[0] - q[2])), maxx = Math.max(...pts.map((q) => q[0] + q[2]));
   const miny = Math.min(...pts.map((q) => q[1] - q[2])), maxy = Math.max(...pts.map((q) => q[1] + q[2]));
   const s = height / (maxy - miny);
@@ -30,8 +30,10 @@ function rng(seed) {
   };
 }
 
-const STRETCH = { t: -12, c: -16, h: -8, na: [-30, 30], fa: [50, 10], nl: [162, 0, 90], fl: [166, 0, 90] };
-const CHEER = { t: 0, h: 0, lift: 10, na: [35, 10], nl: [168, 8, 120], fl: [168, 8, 120] };
+// side stretch, front view: the near arm arcs over (not across) the head, the far hand rests on the hip;
+// far limbs are written mirrored, as the front view draws them
+const STRETCH = { t: -14, c: -20, h: -4, na: [-5, 45], fa: [-222, -95], nl: [164, 0, 90], fl: [164, 0, 90] };
+const CHEER = { t: 0, h: 0, lift: 8, na: [35, 10], nl: [168, 8, 120], fl: [168, 8, 120] };
 const STAR = { t: 0, h: 0, na: [50, 0], nl: [150, 0, 150] };
 
 function svg(w, h, body) {
@@ -39,12 +41,12 @@ function svg(w, h, body) {
 }
 
 function stretch() {
-  const w = 720, h = 400, floorY = 360;
+  const w = 720, h = 400, floorY = 362;
   const body =
     `<rect width="${w}" height="${h}" fill="${COLORS.bg}"/>` +
-    `<circle cx="${w / 2 + 10}" cy="190" r="150" fill="#FDE8D7"/>` +
-    `<rect x="150" y="${floorY}" width="420" height="10" rx="5" fill="${COLORS.floor}"/>` +
-    posed(STRETCH, { cx: w / 2, floorY, height: 310 });
+    `<circle cx="${w / 2}" cy="205" r="150" fill="#FDE8D7"/>` +
+    `<rect x="170" y="${floorY}" width="380" height="10" rx="5" fill="${COLORS.floor}"/>` +
+    posed(STRETCH, { cx: w / 2, floorY, height: 290 });
   return svg(w, h, body);
 }
 
@@ -64,26 +66,36 @@ function trophy() {
   return svg(320, 320, body);
 }
 
+// Full-screen background under a dark tint, with heading, trophy and buttons on top:
+// everything lively stays in the top and bottom bands, the middle (y 200 to 700) stays plain.
 function end() {
-  const w = 540, h = 960, floorY = 700;
+  const w = 540, h = 960, floorY = 900;
+  const QUIET = [200, 700];
   const r = rng(20240611);
-  const colors = [COLORS.accent, COLORS.near, COLORS.far, '#F7B58A', '#F7A21B'];
+  const soft = ['#F7B58A', '#F9C89F', '#C5CEDF', '#AEB9CF', '#F8C46B', COLORS.accent];
   let confetti = '';
-  for (let i = 0; i < 46; i++) {
-    const x = 20 + r() * (w - 40), y = 40 + r() * 560;
-    if (Math.abs(x - w / 2) < 110 && y > 260) continue; // keep the figure clear
-    const c = colors[Math.floor(r() * colors.length)], a = Math.round(r() * 180);
+  for (let i = 0; i < 150; i++) {
+    const x = 16 + r() * (w - 32), y = 24 + r() * (h - 48);
+    const c = soft[Math.floor(r() * soft.length)], a = Math.round(r() * 180), kind = r(), size = 0.7 + r() * 0.5;
+    if (y > QUIET[0] - 20 && y < QUIET[1] + 20) continue;
+    if (Math.abs(x - w / 2) < 90 && y > floorY - 200) continue; // keep the figure clear
+    if (y > floorY - 4) continue;
     confetti +=
-      r() < 0.5
-        ? `<rect x="${f(x - 9)}" y="${f(y - 4)}" width="18" height="8" rx="3" fill="${c}" transform="rotate(${a} ${f(x)} ${f(y)})"/>`
-        : `<circle cx="${f(x)}" cy="${f(y)}" r="${f(4 + r() * 4)}" fill="${c}"/>`;
+      kind < 0.45
+        ? `<rect x="${f(x - 8 * size)}" y="${f(y - 3.5 * size)}" width="${f(16 * size)}" height="${f(7 * size)}" rx="3" fill="${c}" transform="rotate(${a} ${f(x)} ${f(y)})"/>`
+        : kind < 0.85
+          ? `<circle cx="${f(x)}" cy="${f(y)}" r="${f(3.5 + 3 * size)}" fill="${c}"/>`
+          : `<path d="M${f(x - 9)} ${f(y)} q4.5 -7 9 0 t9 0" fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round" transform="rotate(${a} ${f(x)} ${f(y)})"/>`;
   }
   const body =
     `<rect width="${w}" height="${h}" fill="${COLORS.bg}"/>` +
-    `<circle cx="${w / 2}" cy="520" r="210" fill="#FDE8D7"/>` +
-    `<rect x="60" y="${floorY}" width="${w - 120}" height="12" rx="6" fill="${COLORS.floor}"/>` +
+    // large pale shapes reaching in from the corners
+    `<circle cx="-40" cy="60" r="170" fill="#FDEBDD"/>` +
+    `<circle cx="${w + 30}" cy="130" r="120" fill="#FBEFE6"/>` +
+    `<ellipse cx="${w / 2}" cy="${floorY + 40}" rx="360" ry="150" fill="#FDE8D7"/>` +
+    `<rect x="110" y="${floorY}" width="${w - 220}" height="10" rx="5" fill="${COLORS.floor}"/>` +
     confetti +
-    posed(CHEER, { cx: w / 2, floorY, height: 400 });
+    posed(CHEER, { cx: w / 2, floorY, height: 170 });
   return svg(w, h, body);
 }
 
