@@ -2,9 +2,13 @@ import { InjectionToken } from '@angular/core';
 
 export type CancelTicks = () => void;
 
-/** Repeating timers whose tick k falls at armed + k × period, so lateness never adds up. */
+/**
+ * Repeating timers whose tick k falls at start + k × period, so lateness never adds up. `start` is
+ * the moment of arming unless given: a timer armed from a late tick can start from that tick's
+ * due time instead. Each tick is told the time it was due.
+ */
 export interface Ticker {
-  every(periodMs: number, tick: () => void): CancelTicks;
+  every(periodMs: number, tick: (dueAt: number) => void, start?: number): CancelTicks;
 }
 
 export const TICKER = new InjectionToken<Ticker>('TICKER', {
@@ -14,8 +18,8 @@ export const TICKER = new InjectionToken<Ticker>('TICKER', {
 
 export function alignedTicker(now: () => number): Ticker {
   return {
-    every(periodMs, tick) {
-      const armedAt = now();
+    every(periodMs, tick, start) {
+      const armedAt = start ?? now();
       let count = 0;
       let handle: ReturnType<typeof setTimeout> | undefined;
       let cancelled = false;
@@ -25,7 +29,7 @@ export function alignedTicker(now: () => number): Ticker {
       };
       const fire = () => {
         if (cancelled) return;
-        tick();
+        tick(armedAt + count * periodMs);
         if (!cancelled) schedule();
       };
       schedule();

@@ -16,7 +16,7 @@ function plan(steps: number, seconds: number, rest: number): WorkoutPlan {
   return result;
 }
 
-function harness(workout: WorkoutPlan | Error) {
+function harness(workout: WorkoutPlan | Error, now: () => number = () => performance.now()) {
   const log: string[] = [];
   const progress: ExerciseProgressEvent[] = [];
   const changes: ExerciseChangedEvent[] = [];
@@ -44,7 +44,7 @@ function harness(workout: WorkoutPlan | Error) {
       toggleSidebarVisibility: () => undefined,
     },
     navigate: (commands) => log.push(`navigate ${commands.join('/')}`),
-    ticker: alignedTicker(() => performance.now()),
+    ticker: alignedTicker(now),
     visibility: {
       hidden: () => false,
       onChange: (listener) => {
@@ -70,6 +70,7 @@ function harness(workout: WorkoutPlan | Error) {
   const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
   return {
     runner,
+    deps,
     log,
     progress,
     changes,
@@ -311,6 +312,25 @@ describe('SessionRunner', () => {
     h.runner.muteSoundToggle();
     h.runner.muteSoundToggle();
     expect(h.log.slice(3)).toEqual(['paused', 'resumed', 'mute', 'unmute']);
+  });
+
+  it('starts each step from the due time of the tick that began it, not from when it ran', () => {
+    let lag = 0;
+    const now = () => performance.now() + lag;
+    const h = harness(plan(3, 5, 2), now);
+    const times: number[] = [];
+    h.deps.events.exerciseProgress = () => times.push(now());
+    // The work at the end of each step costs the clock 23 ms before the next step is armed.
+    const complete = h.deps.tracker.exerciseComplete;
+    h.deps.tracker.exerciseComplete = (...args) => {
+      lag += 23;
+      complete(...args);
+    };
+    h.getReady();
+    vi.advanceTimersByTime(30_000);
+    expect(times).toHaveLength(3 * 5 + 2 * 2);
+    const offGrid = times.map((t) => Math.round(t - times[0]) % 1000).filter((ms) => ms !== 0);
+    expect(offGrid).toEqual([]);
   });
 
   it('keeps each tick on the one-second grid however long the previous one ran', () => {

@@ -74,6 +74,8 @@ export class SessionRunner {
   private stopVisibility: (() => void) | undefined;
   private completed = false;
   private destroyed = false;
+  /** While a tick runs: the time it was due, so a step begun by it starts on the one-second grid. */
+  private tickDueAt: number | undefined;
 
   constructor(private readonly deps: RunnerDeps) {}
 
@@ -115,7 +117,9 @@ export class SessionRunner {
     }
     this.deps.data.changeMessage('stop');
     this.clearTimer();
-    this.intervalId = this.deps.ticker.every(ONE_SECOND, () => this.getReadyTick());
+    this.intervalId = this.deps.ticker.every(ONE_SECOND, (dueAt) =>
+      this.onTick(dueAt, () => this.getReadyTick()),
+    );
   }
 
   clearTimer(): void {
@@ -132,7 +136,11 @@ export class SessionRunner {
 
   startExerciseTimeTracking(): void {
     if (this.exerciseTrackingInterval) return;
-    this.exerciseTrackingInterval = this.deps.ticker.every(ONE_SECOND, () => this.stepTick());
+    this.exerciseTrackingInterval = this.deps.ticker.every(
+      ONE_SECOND,
+      (dueAt) => this.onTick(dueAt, () => this.stepTick()),
+      this.tickDueAt,
+    );
   }
 
   getNextExercise(): ExercisePlan | undefined {
@@ -210,6 +218,15 @@ export class SessionRunner {
 
   toggleSidebar(): void {
     this.deps.data.toggleSidebarVisibility();
+  }
+
+  private onTick(dueAt: number, work: () => void): void {
+    this.tickDueAt = dueAt;
+    try {
+      work();
+    } finally {
+      this.tickDueAt = undefined;
+    }
   }
 
   private getReadyTick(): void {

@@ -1,0 +1,33 @@
+// Prints the size of what a first visit downloads before the app can start, and of everything the
+// service worker keeps for offline use. Run after a production build: node bench/size.mjs
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = join('dist', 'vorenfit', 'browser');
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const initial = [
+  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+].map((m) => m[1]);
+const unique = [...new Set(initial)];
+let raw = 0;
+let gzip = 0;
+for (const file of unique) {
+  const bytes = readFileSync(join(dist, file));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+console.log(`initial JavaScript: ${unique.length} files, ${kB(raw)} raw, ${kB(gzip)} gzip`);
+
+const ngsw = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8'));
+for (const group of ngsw.assetGroups) {
+  const size = group.urls.reduce((sum, url) => sum + statSync(join(dist, url)).size, 0);
+  console.log(`precached ${group.name}: ${group.urls.length} files, ${kB(size)}`);
+}
+const all = ngsw.assetGroups
+  .filter((g) => g.installMode === 'prefetch')
+  .flatMap((g) => g.urls)
+  .reduce((sum, url) => sum + statSync(join(dist, url)).size, 0);
+console.log(`precached in all: ${kB(all)}`);
