@@ -42,7 +42,7 @@ const supine = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...mo
 const BRIDGE_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'neck' }];
 const BRIDGE_DOWN = P(SUPINE, { t: -90, h: 0, na: [95, 0], fa: [97, 0], nl: [42, 125, 90], fl: [44, 123, 90] });
 // shoulders and head stay on the mat while the hips rise into one line with the thighs
-const BRIDGE_UP = P(SUPINE, { t: -124, c: 30, h: 4, na: [93, 0], fa: [95, 0], nl: [56, 112, 90], fl: [58, 110, 90] });
+const BRIDGE_UP = P(SUPINE, { t: -140, c: 30, h: 12, na: [93, 0], fa: [95, 0], nl: [42, 122, 90], fl: [44, 120, 90] });
 const TABLETOP = { nl: [0, 90, 0], fl: [4, 88, 2] };
 const SEATED = { t: -40, h: 15, na: [205, 10], fa: [208, 10], nl: [75, 90, 90], fl: [77, 88, 90] };
 
@@ -68,7 +68,7 @@ const L = {};
 // standing
 L.squats = standing([STAND, SQUAT]);
 // arms swing back in the air rather than overhead, so the jump does not shrink the figure
-L.psqts = standing([SQUAT, P(STAND, { lift: 5, na: [215, 15], fa: [220, 15], nl: [185, 0, 175], fl: [178, 0, 170] })]);
+L.psqts = standing([SQUAT, P(STAND, { lift: 9, na: [215, 15], fa: [220, 15], nl: [185, 0, 175], fl: [178, 0, 170] })]);
 L.squathold = standing([SQUAT, P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] })]);
 L.squatsheel = standing(
   [
@@ -148,7 +148,7 @@ L.rotatetoe = front([
   F({ t: -45, c: -25, fa: [-20, 0], na: [-170, 0], nl: [165, 5, 90] }),
 ]);
 // curtsy: the crossing leg reaches behind, past the standing foot
-L.curtlunges = front([FSTAND, F({ t: 6, na: [150, -100], nl: [160, 25, 90], fl: [208, 12, 180] })], {
+L.curtlunges = front([FSTAND, F({ t: 5, na: [150, -100], nl: [140, 60, 90], fl: [214, 16, 180] })], {
   level: [{ vary: 'fl.1', a: 'fan', b: 'nan' }],
 });
 L.curtsyl = front([F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180] }), F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130] })], {
@@ -165,8 +165,13 @@ L.tripush = plank([P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }), P(HIGH, 
   anchor: 'nk',
 });
 const climb = (side) => [{ vary: ['t', (side === 'n' ? 'f' : 'n') + 'l.0'], a: 'hands', b: (side === 'n' ? 'f' : 'n') + 't' }];
-L.mntclimb = plank([P(HIGH, { nl: [115, 120, 180], level: climb('n') }), P(HIGH, { fl: [115, 120, 180], level: climb('f') })]);
-L.spdplnks = plank([FOREARM, P(FOREARM, { nl: [120, 120, 200] }), FOREARM, P(FOREARM, { fl: [120, 120, 200] })]);
+// knee drives: the hands hold still and only the supporting leg sets the body line
+L.mntclimb = plank([P(HIGH, { nl: [112, 118, 250], level: climb('n') }), P(HIGH, { fl: [112, 118, 250], level: climb('f') })], { anchor: 'nh' });
+L.spdplnks = plank(
+  // from straight arms there is room under the hips for the knee to travel up to the elbow
+  [P(HIGH, { t: 84, nl: [100, 125, 262], level: climb('n') }), P(HIGH, { t: 84, fl: [100, 125, 262], level: climb('f') })],
+  { anchor: 'nh' },
+);
 L.udplnks = plank([FOREARM, P(FOREARM, { na: [180, 0] }), HIGH, P(HIGH, { na: [180, 90] })]);
 L.plnkbfs = plank([P(FOREARM, { na: [155, 65], fa: [159, 65] }), P(FOREARM, { na: [205, 115], fa: [209, 115] })]);
 L.plnkjck = plank([
@@ -175,10 +180,11 @@ L.plnkjck = plank([
 ]);
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
 L.plnkds = plank([FOREARM, P(FOREARM, { t: 70, nl: [250, 0, 175], fl: [252, 0, 175] })]);
+// the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank([
-  P(HIGH, { t: 140, h: -10, na: [170, 0], fa: [172, 0], nl: [215, 0, 200], fl: [217, 0, 200] }),
-  P(HIGH, { t: 150, h: -10, na: [140, -90], fa: [142, -90], nl: [215, 0, 200], fl: [217, 0, 200] }),
-], { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] });
+  P(HIGH, { t: 127, h: -10, na: [170, 0], fa: [172, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
+  P(HIGH, { t: 152, h: -10, na: [140, -90], fa: [142, -90], nl: [200, 0, 200], fl: [202, 0, 200] }),
+], { level: [{ vary: 't', a: 'hands', b: 'toes', range: 20 }] });
 L.wlkdwn = plank([
   P(HIGH, { t: 170, h: -20, na: [185, 0], fa: [187, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
   P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
@@ -186,7 +192,7 @@ L.wlkdwn = plank([
   P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
 ], { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] });
 L.pushreach = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { na: [60, 0] })], {
-  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes' }],
+  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
 });
 L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240, 120] })], {
   level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
@@ -207,9 +213,10 @@ L.bbowpulls = prone([
   P(PRONE, { c: -16, na: [65, 0], fa: [67, 0], nl: [-80, 0, -80] }),
   P(PRONE, { c: -22, na: [125, 65], fa: [127, 65], nl: [-80, 0, -80] }),
 ]);
+// the lower back rises too (t), so straight arms reach the mat while the hips stay down
 L.cobras = prone(
-  [P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }), P(PRONE, { c: -55, h: -15, na: [182, 0], fa: [184, 0] })],
-  { level: [{ vary: 'c', a: 'hands', b: 'hip' }] },
+  [P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }), P(PRONE, { t: 84, c: -30, h: -22, na: [225, 95], fa: [227, 95] })],
+  { level: [{ vary: 't', a: 'hands', b: 'hip', range: 40 }] },
 );
 
 // all fours
@@ -247,7 +254,7 @@ L.tts = supine([P(SUPINE, { na: [92, 0], ...TABLETOP }), P(SUPINE, { nl: [50, 10
 L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL });
 L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [20, 0, -20] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'neck' }] });
 // the free leg stays straight, in line with the working thigh
-L.glutebl = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [56, 0, 44] })], { level: [{ vary: ['nl.1'], a: 'nan', b: 'neck' }], accent: ['nl'] });
+L.glutebl = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [42, 0, 30] })], { level: [{ vary: ['nl.1'], a: 'nan', b: 'neck' }], accent: ['nl'] });
 L.rrsqueeze = supine([P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }), P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] })], {
   level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
 });
