@@ -191,7 +191,7 @@ L.wlkdwn = plank([
   HIGH,
   P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
 ], { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] });
-L.pushreach = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { na: [60, 0] })], {
+L.pushreach = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { h: -14, na: [102, 0] })], {
   level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
 });
 L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240, 120] })], {
@@ -199,7 +199,7 @@ L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240
 });
 
 // prone
-L.rlegliftl = prone([PRONE, P(PRONE, { nl: [-62, 0, -62] })], { accent: ['nl'] });
+L.rlegliftl = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], { accent: ['nl'] });
 L.super = prone([PRONE, P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] })]);
 L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
@@ -286,7 +286,7 @@ L.slegliftl = sideLie([SIDE_LIE, P(SIDE_LIE, { nl: [50, 0, 50] })], { accent: ['
 const CROSSED = { nl: [60, 110, 90] };
 const INTHIGH_LEVEL = [...SIDE_LEVEL, { vary: 'nl.1', a: 'nan', b: 'hip', range: 40 }];
 L.inthighl = sideLie(
-  [P(SIDE_LIE, { ...CROSSED, fl: low([92, 0, 92]) }), P(SIDE_LIE, { ...CROSSED, fl: low([77, 0, 77]) })],
+  [P(SIDE_LIE, { ...CROSSED, fl: low([92, 0, 92]) }), P(SIDE_LIE, { ...CROSSED, fl: low([71, 0, 71]) })],
   { accent: ['fl'], flip: true, level: INTHIGH_LEVEL },
 );
 L.splnkl = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { fa: [10, 0], h: -3 })]);
