@@ -96,11 +96,12 @@ L.hknees = standing(
   ],
   { anchor: 'hip' },
 );
+// elbows a little ahead of the body so the curling forearm shows against the background
 L.varcurls = standing([
-  P(STAND, { na: [178, 10], fa: [182, 10] }),
-  P(STAND, { na: [178, 140], fa: [182, 10] }),
-  P(STAND, { na: [178, 10], fa: [182, 10] }),
-  P(STAND, { na: [178, 10], fa: [182, 140] }),
+  P(STAND, { na: [172, 8], fa: [176, 8] }),
+  P(STAND, { na: [166, 135], fa: [176, 8] }),
+  P(STAND, { na: [172, 8], fa: [176, 8] }),
+  P(STAND, { na: [172, 8], fa: [166, 135] }),
 ]);
 L.bentrx = standing([
   P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90] }),
