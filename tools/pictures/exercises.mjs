@@ -165,13 +165,18 @@ L.tripush = plank([P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }), P(HIGH, 
   level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'knees' }],
   anchor: 'nk',
 });
-const climb = (side) => [{ vary: ['t', (side === 'n' ? 'f' : 'n') + 'l.0'], a: 'hands', b: (side === 'n' ? 'f' : 'n') + 't' }];
-// knee drives: the hands hold still and only the supporting leg sets the body line
-L.mntclimb = plank([P(HIGH, { nl: [112, 118, 250], level: climb('n') }), P(HIGH, { fl: [112, 118, 250], level: climb('f') })], { anchor: 'nh' });
+// Knee drives: the hands hold still and whichever foot is lower carries the body line,
+// so neither the hands nor the feet lift off while the legs pass each other.
+const SWAP = [{ vary: 't', a: 'hands', b: 'toes', range: 40 }];
+const kneeDrive = (base, drive) => {
+  const mid = drive.map((v, i) => (v + base.nl[i]) / 2);
+  return [P(base, { nl: drive }), P(base, { nl: mid, fl: mid }), P(base, { fl: drive }), P(base, { nl: mid, fl: mid })];
+};
+L.mntclimb = plank(kneeDrive(HIGH, [112, 118, 250]), { anchor: 'nh', level: SWAP });
 L.spdplnks = plank(
   // from straight arms there is room under the hips for the knee to travel up to the elbow
-  [P(HIGH, { t: 84, nl: [100, 125, 262], level: climb('n') }), P(HIGH, { t: 84, fl: [100, 125, 262], level: climb('f') })],
-  { anchor: 'nh' },
+  kneeDrive(P(HIGH, { t: 84 }), [86, 100, 240]),
+  { anchor: 'nh', level: SWAP },
 );
 L.udplnks = plank([FOREARM, P(FOREARM, { na: [180, 0] }), HIGH, P(HIGH, { na: [180, 90] })]);
 L.plnkbfs = plank([P(FOREARM, { na: [155, 65], fa: [159, 65] }), P(FOREARM, { na: [205, 115], fa: [209, 115] })]);
