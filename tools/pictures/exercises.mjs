@@ -138,15 +138,16 @@ L.skisqtsleg = front([
 ]);
 L.windtt = front([
   F({ t: 0, na: [90, 0], nl: [158, 0, 90] }),
-  F({ t: 55, c: 20, na: [30, 0], fa: [-160, 0], nl: [158, 0, 90] }),
+  F({ t: 55, c: 20, na: [170, 0], fa: [10, 0], nl: [158, 0, 90] }),
   F({ t: 0, na: [90, 0], nl: [158, 0, 90] }),
-  F({ t: -55, c: -20, fa: [30, 0], na: [-160, 0], nl: [158, 0, 90] }),
+  F({ t: -55, c: -20, fa: [170, 0], na: [10, 0], nl: [158, 0, 90] }),
 ]);
+// the lower hand reaches for the foot, the upper arm points away from the body, so no arm crosses it
 L.rotatetoe = front([
   F({ t: 0, na: [60, 0], nl: [165, 0, 90] }),
-  F({ t: 45, c: 25, na: [-20, 0], fa: [-170, 0], nl: [165, 5, 90] }),
+  F({ t: 45, c: 25, na: [165, 0], fa: [20, 0], nl: [165, 5, 90] }),
   F({ t: 0, na: [60, 0], nl: [165, 0, 90] }),
-  F({ t: -45, c: -25, fa: [-20, 0], na: [-170, 0], nl: [165, 5, 90] }),
+  F({ t: -45, c: -25, fa: [165, 0], na: [20, 0], nl: [165, 5, 90] }),
 ]);
 // curtsy: the crossing leg reaches behind, past the standing foot
 L.curtlunges = front([FSTAND, F({ t: 5, na: [150, -100], nl: [140, 60, 90], fl: [214, 16, 180] })], {
