@@ -11,32 +11,44 @@ const FRAMES = 11;
 @Component({
   selector: 'app-exercise-picture',
   template: `<div
-    class="window"
+    class="box"
     [style.width.px]="windowWidth() * scale()"
     [style.height.px]="height()"
   >
-    <img
-      class="strip"
-      [src]="'assets/static/images/' + image()"
-      [alt]="alt()"
-      [width]="stripWidth()"
-      [height]="height()"
-      [style.left.px]="(windowWidth() - frameWidth()) * scale() * 0.5"
-      [style.animation-duration.s]="loop()"
-      [class.paused]="paused()"
-      decoding="async"
-    />
+    <div
+      class="window"
+      [style.width.px]="windowWidth()"
+      [style.transform]="scale() === 1 ? null : 'scale(' + scale() + ')'"
+    >
+      <img
+        class="strip"
+        [src]="'assets/static/images/' + image()"
+        [alt]="alt()"
+        width="3520"
+        height="180"
+        [style.left.px]="(windowWidth() - frameWidth) / 2"
+        [style.animation-duration.s]="loop()"
+        [class.paused]="paused()"
+        decoding="async"
+      />
+    </div>
   </div>`,
   styles: `
     :host {
       display: inline-block;
       line-height: 0;
     }
-    .window {
+    .box {
       position: relative;
       overflow: hidden;
       max-width: 100%;
       margin: 0 auto;
+    }
+    .window {
+      position: relative;
+      height: ${FRAME_HEIGHT}px;
+      overflow: hidden;
+      transform-origin: 0 0;
     }
     .strip {
       position: absolute;
@@ -54,8 +66,9 @@ const FRAMES = 11;
       from {
         transform: translateX(0);
       }
+      /* In pixels: a shift that depended on the element's size would not run on the compositor. */
       to {
-        transform: translateX(-100%);
+        transform: translateX(-${FRAME_WIDTH * FRAMES}px);
       }
     }
     @media (prefers-reduced-motion: reduce) {
@@ -79,6 +92,5 @@ export class ExercisePicture {
   readonly paused = input(false);
 
   protected readonly scale = computed(() => this.height() / FRAME_HEIGHT);
-  protected readonly frameWidth = computed(() => FRAME_WIDTH);
-  protected readonly stripWidth = computed(() => FRAME_WIDTH * FRAMES * this.scale());
+  protected readonly frameWidth = FRAME_WIDTH;
 }

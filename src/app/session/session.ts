@@ -12,6 +12,8 @@ import {
   inject,
   input,
   output,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
@@ -115,6 +117,18 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
     const duration = this.runner.currentExercise()?.duration ?? 0;
     return duration > 0 ? (this.runner.exerciseRunningDuration() / duration) * 100 : 0;
   });
+  /** Bumped on each resume, so the bar's animation restarts in step with the counted seconds. */
+  private readonly resumes = signal(0);
+  /** The bar's run: one per step and resume, starting from the seconds already counted. */
+  protected readonly fillRun = computed(() => {
+    const step = this.runner.currentExercise();
+    const key = `${this.runner.realExerciseIndex()}-${this.resumes()}-${step?.exercise?.name}`;
+    return {
+      key,
+      duration: step?.duration ?? 0,
+      from: untracked(() => this.runner.exerciseRunningDuration()),
+    };
+  });
   protected readonly timeLeft = computed(() => formatClock(this.runner.sessionTimeRemaining()));
   protected readonly isLastStep = computed(
     () => this.runner.realExerciseIndex() === this.steps().length,
@@ -146,7 +160,9 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
 
   pauseResumeToggle(): void {
     this.audio.unlock();
+    const resuming = this.runner.workoutPaused();
     this.runner.pauseResumeToggle();
+    if (resuming) this.resumes.update((n) => n + 1);
   }
 
   skip(): void {
@@ -186,7 +202,8 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
   onDocumentKey(event: KeyboardEvent): void {
     if (!this.pauseControlShown() || this.isControl(event.target) || this.dialog.openDialogs.length)
       return;
-    this.runner.onKeyPressed(event);
+    if (event.key === ' ' || event.code === 'Space') this.pauseResumeToggle();
+    else this.runner.onKeyPressed(event);
   }
 
   onDocumentKeyDown(event: KeyboardEvent): void {

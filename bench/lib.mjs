@@ -1,0 +1,61 @@
+// Shared by the benchmarks: serve the production build and start Debian's Chromium.
+import { chromium } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export function chromiumPath() {
+  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROME_BIN.");
+}
+
+/** Serves dist/ with compression on a free port; returns its address and a stop. */
+export async function serveBuild(port = 4390) {
+  if (!existsSync('dist/vorenfit/browser/index.html')) {
+    throw new Error('No production build: run "npx ng build" first.');
+  }
+  const server = spawn(process.execPath, ['scripts/serve.mjs', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => String(chunk).includes('http://') && resolve());
+    server.on('exit', reject);
+  });
+  return { url: `http://localhost:${port}/`, stop: () => server.kill() };
+}
+
+export async function phone(options = {}) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), ...options });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  return { browser, context, page: await context.newPage() };
+}
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Least-squares slope of y over x. */
+export function slope(xs, ys) {
+  const n = xs.length;
+  const mx = xs.reduce((a, b) => a + b, 0) / n;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += (xs[i] - mx) * (ys[i] - my);
+    den += (xs[i] - mx) ** 2;
+  }
+  return den ? num / den : 0;
+}
