@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ExercisePicture } from '../content/exercise-picture';
-import { WorkoutService } from '../content/workout-service';
 import { HistoryTracker } from '../session/history-tracker';
 import { Icon } from '../shell/icon';
 import { SideMenuComponent } from '../shell/side-menu';
@@ -30,7 +29,6 @@ const LEVELS: readonly LevelEntry[] = [
 })
 export default class BeginComponent {
   private readonly router = inject(Router);
-  protected readonly workouts = inject(WorkoutService);
   private readonly tracker = inject(HistoryTracker);
 
   readonly sessionStage = LEVELS;

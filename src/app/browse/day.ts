@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -8,7 +15,6 @@ import { BackNavigation } from '../shell/back-navigation';
 import { Icon } from '../shell/icon';
 import { ModeData } from '../shell/mode-data';
 import { SidebarService } from '../shell/sidebar-service';
-import { LockedDayDialog } from './locked-day-dialog';
 import { DayState, currentDay, dayState } from './day-states';
 
 interface Week {
@@ -25,7 +31,7 @@ interface Week {
 })
 export default class DayComponent implements OnInit {
   private readonly modeData = inject(ModeData);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly workouts = inject(WorkoutService);
   private readonly tracker = inject(HistoryTracker);
@@ -65,8 +71,13 @@ export default class DayComponent implements OnInit {
     this.router.navigate(['/workout/exercises', plan.name]);
   }
 
-  open(): void {
-    this.dialog.open(LockedDayDialog, {
+  async open(): Promise<void> {
+    // The dialog's code loads on first use, so the day list shows sooner.
+    const [{ MatDialog }, { LockedDayDialog }] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('./locked-day-dialog'),
+    ]);
+    this.injector.get(MatDialog).open(LockedDayDialog, {
       data: { day: currentDay(this.nextActive()) },
       ariaLabelledBy: 'locked-day-text',
       autoFocus: 'first-tabbable',
@@ -74,7 +85,7 @@ export default class DayComponent implements OnInit {
   }
 
   tap(day: Week['days'][number]): void {
-    if (day.state === 'locked') this.open();
+    if (day.state === 'locked') void this.open();
     else this.onSelect(day.plan);
   }
 
