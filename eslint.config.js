@@ -25,6 +25,14 @@ module.exports = tseslint.config(
           message: 'No focused tests.',
         },
         { selector: "MemberExpression[property.name='only']", message: 'No focused tests.' },
+        {
+          selector: "MemberExpression[property.name=/^(innerHTML|outerHTML)$/]",
+          message: 'Outside text is shown as text, never as markup.',
+        },
+        {
+          selector: "MemberExpression[property.name=/^bypassSecurityTrust/]",
+          message: 'Nothing bypasses the sanitizer.',
+        },
       ],
       'no-restricted-imports': [
         'error',
@@ -39,7 +47,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      '@angular-eslint/template/no-inline-styles': 'off',
+    },
   },
   {
     ignores: [

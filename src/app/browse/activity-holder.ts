@@ -6,11 +6,12 @@ import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { BackNavigation } from '../shell/back-navigation';
 import { Icon } from '../shell/icon';
+import { NotFound } from '../shell/not-found';
 import { ModeData } from '../shell/mode-data';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon],
+  imports: [ExercisePicture, Icon, NotFound],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,11 +26,12 @@ export default class ActivityHolderComponent implements OnInit {
   /** The day from the address. */
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
+  protected readonly missing = signal(false);
 
   ngOnInit(): void {
     this.workouts.getWorkoutLevel(this.modeData.the_level, this.id()).subscribe({
       next: (plan) => this.workoutPlan.set(plan),
-      error: () => this.workoutPlan.set(undefined),
+      error: () => this.missing.set(true),
     });
   }
 

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { ExercisePicture } from '../content/exercise-picture';
 import { Exercise } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { BackNavigation } from '../shell/back-navigation';
 import { Icon } from '../shell/icon';
+import { NotFound } from '../shell/not-found';
 
 @Component({
   selector: 'exercise',
-  imports: [ExercisePicture, Icon, RouterLink],
+  imports: [ExercisePicture, Icon, NotFound],
   template: `
     @if (activity(); as exercise) {
       <header class="top-bar">
@@ -30,10 +30,7 @@ import { Icon } from '../shell/icon';
         <p>{{ exercise.description }}</p>
       </main>
     } @else if (missing()) {
-      <main class="screen below-top-bar missing">
-        <h1>Exercise not found</h1>
-        <a routerLink="/begin">Go to the home screen</a>
-      </main>
+      <app-not-found what="Exercise" />
     }
   `,
   styles: `
@@ -62,9 +59,6 @@ import { Icon } from '../shell/icon';
       margin: 0;
       font: var(--mat-sys-body-large);
       color: var(--mat-sys-on-surface-variant);
-    }
-    .missing a {
-      color: var(--mat-sys-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,7 +17,8 @@ export class WorkoutService {
   workoutItemLevel: readonly WorkoutItem[] = this.workoutItems;
 
   static handleError(error: unknown): Observable<never> {
-    console.error('workout query failed', error);
+    // A warning, not an error: an address naming no workout is shown as "not found".
+    console.warn('workout query failed', error);
     return throwError(() => error);
   }
 

@@ -144,7 +144,7 @@ export class HistoryTracker {
     if (workouts) return workouts;
     // Keep the unreadable text aside so a later fix can still recover it.
     this.storage.write(`${HISTORY_KEY}.unreadable.${Date.now()}`, raw);
-    console.error('stored history could not be read; kept aside and started anew');
+    console.warn('stored history could not be read; kept aside and started anew');
     return [];
   }
 }

@@ -64,6 +64,8 @@ export class SessionRunner {
   readonly sessionTimeRemaining = signal(0);
   readonly workoutPaused = signal(false);
   readonly muted = signal(false);
+  /** The plan query failed: the workout can never begin. */
+  readonly planMissing = signal(false);
   dataLoaded = false;
 
   beginExercise: ExercisePlan | undefined;
@@ -105,7 +107,10 @@ export class SessionRunner {
   getSession(level: unknown, workoutName: string): void {
     this.deps.sessionService.getWorkoutLevel(level, workoutName).subscribe({
       next: (plan) => this.sessionPlan.set(plan),
-      error: (error: unknown) => console.error(error),
+      error: (error: unknown) => {
+        console.warn(error);
+        this.planMissing.set(true);
+      },
     });
   }
 

@@ -30,6 +30,7 @@ import { CUE_AUDIO } from '../platform/cue-audio';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { TICKER } from '../platform/ticker';
 import { Icon } from '../shell/icon';
+import { NotFound } from '../shell/not-found';
 import { ModeData } from '../shell/mode-data';
 import { SidebarService } from '../shell/sidebar-service';
 import { ActivityDescribeComponent } from './activity-describe';
@@ -41,7 +42,7 @@ type View = 'ready' | 'rest' | 'plan';
 
 @Component({
   selector: 'session',
-  imports: [ExercisePicture, Icon, ActivityDescribeComponent],
+  imports: [ExercisePicture, Icon, ActivityDescribeComponent, NotFound],
   templateUrl: './session.html',
   styleUrl: './session.scss',
   host: {
@@ -146,6 +147,8 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
   ngOnInit(): void {
     this.runner.workoutName = this.workoutName();
     this.runner.init();
+    // Nothing can ever begin: stop the countdown and say so.
+    if (this.runner.planMissing()) this.runner.destroy();
   }
 
   ngDoCheck(): void {
@@ -184,6 +187,7 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
   open(which: 'quit' | 'help'): void {
     this.openDialog = this.dialog.open(which === 'quit' ? this.quitDialog() : this.helpDialog(), {
       autoFocus: 'first-tabbable',
+      ariaLabelledBy: which === 'quit' ? 'quit-title' : 'help-title',
       maxWidth: '92vw',
       width: which === 'help' ? '520px' : undefined,
     });
