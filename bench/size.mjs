@@ -6,11 +6,16 @@ import { gzipSync } from 'node:zlib';
 
 const dist = join('dist', 'vorenfit', 'browser');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [
-  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-].map((m) => m[1]);
-const unique = [...new Set(initial)];
+// What the page's scripts import statically, followed to the end: what must load before start.
+const unique = [];
+const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+while (queue.length) {
+  const file = queue.shift();
+  if (unique.includes(file)) continue;
+  unique.push(file);
+  const code = readFileSync(join(dist, file), 'utf8');
+  for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+}
 let raw = 0;
 let gzip = 0;
 for (const file of unique) {

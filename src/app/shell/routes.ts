@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
-import BeginComponent from '../browse/begin';
 
 export const routes: Routes = [
-  // The start screen is in the first bundle: one round trip less before the first real paint.
-  { path: 'begin', component: BeginComponent },
+  { path: 'begin', loadComponent: () => import('../browse/begin') },
   { path: 'workout/day/:id', loadComponent: () => import('../browse/day') },
   { path: 'workout/:id', loadComponent: () => import('../session/session-holder') },
   { path: 'workout/exercises/:id', loadComponent: () => import('../browse/activity-holder') },
