@@ -109,7 +109,9 @@ test.describe('damaged storage', () => {
       await page.clock.runFor(250);
       await expect(page.locator('mat-snack-bar-container')).toHaveCount(1, { timeout: 250 });
     }).toPass();
-    await expect(page.locator('mat-snack-bar-container')).toContainText('Your progress could not be saved');
+    await expect(page.locator('mat-snack-bar-container')).toContainText(
+      'Your progress could not be saved',
+    );
     await page.getByRole('button', { name: 'OK' }).click();
     await seconds(page, 31 + 13 + 31 + 13);
     // Told once: later failed writes stay quiet.

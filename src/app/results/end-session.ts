@@ -75,13 +75,14 @@ import { Icon } from '../shell/icon';
     .trophy {
       width: 30%;
       height: auto;
-      margin: auto 0;
+      margin: 7vh 0 4vh;
       filter: drop-shadow(0 8px 24px rgb(0 0 0 / 50%));
     }
+    /* Kept high: the picture's figure stands at the bottom. */
     .actions {
       display: flex;
       gap: 48px;
-      margin-bottom: 8vh;
+      margin-bottom: auto;
     }
     .action {
       display: flex;
