@@ -30,9 +30,10 @@ export async function serveBuild(port = 4390) {
   return { url: `http://localhost:${port}/`, stop: () => server.kill() };
 }
 
-export async function phone(options = {}) {
+export async function phone(options = {}, contextOptions = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), ...options });
   const context = await browser.newContext({
+    ...contextOptions,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,

@@ -6,7 +6,7 @@ import { phone, serveBuild } from './lib.mjs';
 const seed = Number(process.argv[2] ?? Date.now() % 1e9);
 const events = Number(process.argv[3] ?? 10_000);
 const server = await serveBuild(4394);
-const { browser, page } = await phone();
+const { browser, page } = await phone({}, { baseURL: server.url });
 await page.clock.install();
 await page.goto(server.url);
 const started = Date.now();

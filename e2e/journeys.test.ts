@@ -137,6 +137,14 @@ test.describe('running a workout', () => {
     await expect(page.getByRole('button', { name: 'Day 2, current' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Day 1, done' })).toBeVisible();
+
+    // With a workout recorded, the menu offers the history.
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('link', { name: 'History' }).click();
+    await expect(page).toHaveURL(/#\/begin\/history$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/begin$/);
   });
 
   test('the quit dialog: "No" keeps the workout, "Yes" goes home for good', async ({ page }) => {
