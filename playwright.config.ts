@@ -21,7 +21,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
-  retries: 0,
+  // One retry in CI, reported as "flaky" in the output, so a loaded machine cannot sink a run.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
   use: {

@@ -80,6 +80,8 @@ export async function monkey(page, { seed, events }) {
         counts.wait++;
         await page.clock.runFor(Math.floor(rand() * 6000));
       }
+      // No hand is faster than this: the page gets its next frames before the next action.
+      await page.clock.runFor(40);
     } catch (error) {
       // The page moved on under the action (a detached element, a navigation): that is use too.
       if (!/Timeout|detached|navigat|closed|Target/i.test(String(error))) throw error;
