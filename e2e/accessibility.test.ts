@@ -85,16 +85,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 test('every control can be reached with Tab and Space toggles pause', async ({ page }) => {
   await open(page);
+  await expect(page.getByRole('button', { name: 'Hard' })).toBeVisible();
   const reached: string[] = [];
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab');
     reached.push(
-      await page.evaluate(
-        () =>
-          document.activeElement?.getAttribute('aria-label') ??
-          document.activeElement?.textContent?.trim() ??
-          '',
-      ),
+      await page
+        .locator(':focus')
+        .evaluate(
+          (el) =>
+            el.getAttribute('aria-label') ??
+            document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent ??
+            el.textContent ??
+            '',
+        ),
     );
   }
   expect(reached.slice(0, 5)).toEqual(['Menu', 'Easy', 'Medium', 'Hard', 'Music']);
