@@ -52,6 +52,15 @@ test.describe('browsing a level', () => {
     await expect(dialog).toContainText('Complete day 1 first');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+
+    // An address typed over it for another level shows that level.
+    await page.goto('./#/workout/day/3');
+    await expect(page.locator('.mode')).toHaveText('Hard');
+    await page.getByRole('button', { name: 'Day 1, current' }).click();
+    await expect(page.locator('.figures dd').first()).toHaveText('9,5 Minutes');
+    await page.goto('./#/workout/exercises/9');
+    await expect(page.getByRole('heading', { name: 'Day 9' })).toBeVisible();
+    await expect(page.locator('.figures dd').first()).toHaveText('10,9 Minutes');
   });
 
   test("a day's figures and exercises, and an exercise's detail", async ({ page }) => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ExercisePicture } from '../content/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
@@ -16,7 +24,7 @@ import { ModeData } from '../shell/mode-data';
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class ActivityHolderComponent implements OnInit {
+export default class ActivityHolderComponent {
   private readonly workouts = inject(WorkoutService);
   private readonly modeData = inject(ModeData);
   private readonly router = inject(Router);
@@ -28,10 +36,22 @@ export default class ActivityHolderComponent implements OnInit {
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
 
-  ngOnInit(): void {
-    this.workouts.getWorkoutLevel(this.modeData.the_level, this.id()).subscribe({
-      next: (plan) => this.workoutPlan.set(plan),
-      error: () => this.missing.set(true),
+  constructor() {
+    // Angular keeps this screen when only the day in the address changes: load on every change.
+    effect(() => {
+      const id = this.id();
+      untracked(() =>
+        this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
+          next: (plan) => {
+            this.workoutPlan.set(plan);
+            this.missing.set(false);
+          },
+          error: () => {
+            this.workoutPlan.set(undefined);
+            this.missing.set(true);
+          },
+        }),
+      );
     });
   }
 

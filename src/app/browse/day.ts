@@ -2,9 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injector,
+  effect,
+  untracked,
   inject,
   input,
-  OnInit,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -29,7 +30,7 @@ interface Week {
   styleUrl: './day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class DayComponent implements OnInit {
+export default class DayComponent {
   private readonly modeData = inject(ModeData);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
@@ -46,8 +47,16 @@ export default class DayComponent implements OnInit {
   readonly theMode = signal('');
   readonly weeks = signal<Week[]>([]);
 
-  ngOnInit(): void {
-    const level = Number(this.id());
+  constructor() {
+    // Angular keeps this screen when only the level in the address changes: load on every change.
+    effect(() => {
+      const id = this.id();
+      untracked(() => this.load(id));
+    });
+  }
+
+  private load(id: string): void {
+    const level = Number(id);
     if (!isLevel(level)) {
       this.router.navigateByUrl('/begin');
       return;

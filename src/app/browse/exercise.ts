@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ExercisePicture } from '../content/exercise-picture';
 import { Exercise } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -63,7 +71,7 @@ import { NotFound } from '../shell/not-found';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class ExerciseComponent implements OnInit {
+export default class ExerciseComponent {
   private readonly workouts = inject(WorkoutService);
   private readonly back = inject(BackNavigation);
 
@@ -72,10 +80,16 @@ export default class ExerciseComponent implements OnInit {
   readonly activity = signal<Exercise | undefined>(undefined);
   protected readonly missing = signal(false);
 
-  ngOnInit(): void {
-    this.workouts.getExercise(this.id()).subscribe((exercise) => {
-      this.activity.set(exercise);
-      this.missing.set(!exercise);
+  constructor() {
+    // Angular keeps this screen when only the key in the address changes: load on every change.
+    effect(() => {
+      const id = this.id();
+      untracked(() =>
+        this.workouts.getExercise(id).subscribe((exercise) => {
+          this.activity.set(exercise);
+          this.missing.set(!exercise);
+        }),
+      );
     });
   }
 

@@ -6,20 +6,23 @@ import { SessionAudioComponent } from './session-audio';
 @Component({
   selector: 'session-holder',
   imports: [SessionComponent, SessionAudioComponent],
+  // Keyed by the day, so a typed address for another day starts a new workout screen.
   template: `
-    <session
-      [workoutName]="workoutName()"
-      (exercisePaused)="audio.stop()"
-      (exerciseSkipped)="audio.stop()"
-      (exerciseResumed)="audio.resume()"
-      (exerciseProgress)="audio.onExerciseProgress($event)"
-      (exerciseChanged)="audio.onExerciseChanged($event)"
-      (workoutComplete)="audio.stop()"
-      (workoutStarted)="audio.resume()"
-      (onVolumeMute)="audio.noSound()"
-      (onVolume)="audio.sound()"
-    />
-    <session-audio #audio />
+    @for (day of [workoutName()]; track day) {
+      <session
+        [workoutName]="workoutName()"
+        (exercisePaused)="audio.stop()"
+        (exerciseSkipped)="audio.stop()"
+        (exerciseResumed)="audio.resume()"
+        (exerciseProgress)="audio.onExerciseProgress($event)"
+        (exerciseChanged)="audio.onExerciseChanged($event)"
+        (workoutComplete)="audio.stop()"
+        (workoutStarted)="audio.resume()"
+        (onVolumeMute)="audio.noSound()"
+        (onVolume)="audio.sound()"
+      />
+      <session-audio #audio />
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
