@@ -63,4 +63,22 @@ test.describe('reminders', () => {
       await page.evaluate(() => (window as unknown as { shown: unknown[] }).shown),
     ).toHaveLength(1);
   });
+
+  test('a refused permission is said in one line, and the choice is still saved', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'requestPermission', {
+        value: () => Promise.resolve('denied'),
+      });
+    });
+    await page.goto('./#/begin/reminder');
+    await page.getByRole('checkbox', { name: 'Monday' }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'Notifications are blocked, so no reminder can be shown.',
+    );
+    await page.reload();
+    await expect(page.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+  });
 });
