@@ -28,6 +28,7 @@ describe('WorkoutService', () => {
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     service = TestBed.inject(WorkoutService);
   });
   afterEach(() => vi.restoreAllMocks());
