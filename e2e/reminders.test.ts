@@ -57,6 +57,14 @@ test.describe('reminders', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown))
       .toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
+    // After a restart the saved reminder is still watched, without visiting its screen.
+    await page.evaluate(() => ((window as unknown as { shown: unknown[] }).shown.length = 0));
+    await page.goto('./#/begin');
+    await page.reload();
+    await page.clock.runFor(7 * 24 * 60 * 60 * 1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown))
+      .toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
     // Once a week: not again the same day.
     await page.clock.runFor(6 * 60 * 60 * 1000);
     expect(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { MusicPlayer } from '../music/music-player';
@@ -50,6 +50,14 @@ export class AppComponent {
     const openMail = inject(OPEN_MAIL);
     inject(DEVICE_READY).onReady(() => setUpStoreFeatures(rating, ads, this.sidebar, openMail));
     inject(AppNotices).start();
+    // Saved reminders are watched while the app runs, from its start, not only after a visit to
+    // their screen. Loaded after the first paint so it does not weigh on the start.
+    const injector = inject(Injector);
+    inject(DEVICE_READY).onReady(() => {
+      void import('../platform/local-notifications').then((m) =>
+        injector.get(m.LOCAL_NOTIFICATIONS),
+      );
+    });
   }
 
   toggleMusic(): void {
