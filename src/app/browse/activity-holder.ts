@@ -8,14 +8,20 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ExercisePicture } from '../content/exercise-picture';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
-import { BackNavigation } from '../shell/back-navigation';
-import { Icon } from '../shell/icon';
-import { NotFound } from '../shell/not-found';
-import { ModeData } from '../shell/mode-data';
+import { BackNavigation } from '../ui/back-navigation';
+import { Icon } from '../ui/icon';
+import { NotFound } from '../ui/not-found';
+import { ModeData } from '../stores/mode-data';
+import { BACK_ICON } from '../ui/icons/back';
+import { CHECK_ICON } from '../ui/icons/check';
+import { FIRE_ICON } from '../ui/icons/fire';
+import { MORE_ICON } from '../ui/icons/more';
+import { STAR_ICON } from '../ui/icons/star';
+import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
@@ -25,6 +31,14 @@ import { ModeData } from '../shell/mode-data';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ActivityHolderComponent {
+  protected readonly icons = {
+    back: BACK_ICON,
+    check: CHECK_ICON,
+    fire: FIRE_ICON,
+    more: MORE_ICON,
+    star: STAR_ICON,
+    timer: TIMER_ICON,
+  };
   private readonly workouts = inject(WorkoutService);
   private readonly modeData = inject(ModeData);
   private readonly router = inject(Router);

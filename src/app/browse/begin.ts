@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ExercisePicture } from '../content/exercise-picture';
-import { HistoryTracker } from '../session/history-tracker';
-import { Icon } from '../shell/icon';
-import { SideMenuComponent } from '../shell/side-menu';
+import { ExercisePicture } from '../ui/exercise-picture';
+import { HistoryTracker } from '../stores/history-tracker';
+import { Icon } from '../ui/icon';
+import { SideMenuComponent } from '../ui/side-menu';
+import { STAR_ICON } from '../ui/icons/star';
 
 export interface LevelEntry {
   _id: string;
@@ -28,6 +29,7 @@ const LEVELS: readonly LevelEntry[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class BeginComponent {
+  protected readonly icons = { star: STAR_ICON };
   private readonly router = inject(Router);
   private readonly tracker = inject(HistoryTracker);
 

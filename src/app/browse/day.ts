@@ -11,12 +11,15 @@ import {
 import { Router } from '@angular/router';
 import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
-import { HistoryTracker } from '../session/history-tracker';
-import { BackNavigation } from '../shell/back-navigation';
-import { Icon } from '../shell/icon';
-import { ModeData } from '../shell/mode-data';
-import { SidebarService } from '../shell/sidebar-service';
+import { HistoryTracker } from '../stores/history-tracker';
+import { BackNavigation } from '../ui/back-navigation';
+import { Icon } from '../ui/icon';
+import { ModeData } from '../stores/mode-data';
+import { SidebarService } from '../stores/sidebar-service';
 import { DayState, currentDay, dayState } from './day-states';
+import { BACK_ICON } from '../ui/icons/back';
+import { CHECK_ICON } from '../ui/icons/check';
+import { MUSIC_ICON } from '../ui/icons/music';
 
 interface Week {
   title: string;
@@ -31,6 +34,7 @@ interface Week {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class DayComponent {
+  protected readonly icons = { back: BACK_ICON, check: CHECK_ICON, music: MUSIC_ICON };
   private readonly modeData = inject(ModeData);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);

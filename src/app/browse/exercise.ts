@@ -7,12 +7,13 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ExercisePicture } from '../content/exercise-picture';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { Exercise } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
-import { BackNavigation } from '../shell/back-navigation';
-import { Icon } from '../shell/icon';
-import { NotFound } from '../shell/not-found';
+import { BackNavigation } from '../ui/back-navigation';
+import { Icon } from '../ui/icon';
+import { NotFound } from '../ui/not-found';
+import { BACK_ICON } from '../ui/icons/back';
 
 @Component({
   selector: 'exercise',
@@ -21,7 +22,7 @@ import { NotFound } from '../shell/not-found';
     @if (activity(); as exercise) {
       <header class="top-bar">
         <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
-          <app-icon name="back" />
+          <app-icon [path]="icons.back" />
         </button>
         <span class="small-title">{{ exercise.title.trim() }}</span>
       </header>
@@ -72,6 +73,7 @@ import { NotFound } from '../shell/not-found';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ExerciseComponent {
+  protected readonly icons = { back: BACK_ICON };
   private readonly workouts = inject(WorkoutService);
   private readonly back = inject(BackNavigation);
 

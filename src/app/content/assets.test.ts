@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue } from './catalogue';
+import { buildCatalogue } from './exercise-records';
 
 const ASSETS = join('public', 'assets', 'static');
 

@@ -1,10 +1,7 @@
-import { Exercise } from './models';
-import { EXERCISE_TEXTS } from './exercise-texts';
-
 // The built-in catalogue in display order: key, title, videos marker.
 // Titles keep their stored outer blanks (screens trim them); the videos
 // marker is kept as stored and nothing reads it.
-const ROWS = [
+export const CATALOGUE_ROWS = [
   ['bridges', 'Bridges', undefined],
   ['curtlunges', 'Curtsy Lunges', undefined],
   ['slegliftl', 'Side Leg Lift - Left', undefined],
@@ -102,26 +99,6 @@ const ROWS = [
   ['plnkds', ' Plank Dips ', '[]'],
 ] as const;
 
-export type ExerciseKey = (typeof ROWS)[number][0];
+export type ExerciseKey = (typeof CATALOGUE_ROWS)[number][0];
 
-export const EXERCISE_KEYS: readonly ExerciseKey[] = ROWS.map((row) => row[0]);
-
-function entry([key, title, videos]: (typeof ROWS)[number]): Exercise {
-  const texts = EXERCISE_TEXTS[key];
-  const exercise: Exercise = {
-    _id: key,
-    name: key,
-    title,
-    description: texts.description,
-    image: `${key}.png`,
-    nameSound: `content/${key}.mp3`,
-    procedure: texts.procedure,
-  };
-  if (videos !== undefined) exercise.videos = videos;
-  return exercise;
-}
-
-/** Builds fresh catalogue records; WorkoutService keeps one set for the app's life. */
-export function buildCatalogue(): Exercise[] {
-  return ROWS.map(entry);
-}
+export const EXERCISE_KEYS: readonly ExerciseKey[] = CATALOGUE_ROWS.map((row) => row[0]);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
-import { buildCatalogue } from './catalogue';
+import { buildCatalogue } from './exercise-records';
 import { Exercise, ExercisePlan, WorkoutItem, WorkoutPlan } from './models';
 import { levelList } from './plans';
 

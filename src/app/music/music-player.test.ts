@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { FILE_CHOOSER } from '../platform/file-chooser';
-import { SidebarService } from '../shell/sidebar-service';
+import { SidebarService } from '../stores/sidebar-service';
 import { MusicPlayer } from './music-player';
 
 function setup(names: string[]) {

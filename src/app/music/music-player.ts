@@ -11,9 +11,16 @@ import {
 import { MatSliderModule } from '@angular/material/slider';
 import { Subscription } from 'rxjs';
 import { FILE_CHOOSER } from '../platform/file-chooser';
-import { Icon } from '../shell/icon';
-import { SidebarService } from '../shell/sidebar-service';
+import { Icon } from '../ui/icon';
+import { SidebarService } from '../stores/sidebar-service';
 import { PlaylistEntry, entryFor, indexAfter, indexBefore } from './playlist';
+import { ADD_ICON } from '../ui/icons/add';
+import { BACK_ICON } from '../ui/icons/back';
+import { NEXT_ICON } from '../ui/icons/next';
+import { PAUSE_ICON } from '../ui/icons/pause';
+import { PLAY_ICON } from '../ui/icons/play';
+import { PREVIOUS_ICON } from '../ui/icons/previous';
+import { TRASH_ICON } from '../ui/icons/trash';
 
 /** Music from the user's own files, kept playing across screens and workouts. */
 @Component({
@@ -24,6 +31,15 @@ import { PlaylistEntry, entryFor, indexAfter, indexBefore } from './playlist';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MusicPlayer implements OnDestroy {
+  protected readonly icons = {
+    add: ADD_ICON,
+    back: BACK_ICON,
+    next: NEXT_ICON,
+    pause: PAUSE_ICON,
+    play: PLAY_ICON,
+    previous: PREVIOUS_ICON,
+    trash: TRASH_ICON,
+  };
   private readonly chooser = inject(FILE_CHOOSER);
   private readonly sidebar = inject(SidebarService);
   private readonly subscriptions = new Subscription();

@@ -6,9 +6,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTimepickerModule } from '@angular/material/timepicker';
 import { LOCAL_NOTIFICATIONS, LocalNotification } from '../platform/local-notifications';
-import { BackNavigation } from '../shell/back-navigation';
-import { Icon } from '../shell/icon';
-import { SettingsStore } from '../shell/settings-store';
+import { BackNavigation } from '../ui/back-navigation';
+import { Icon } from '../ui/icon';
+import { SettingsStore } from '../stores/settings-store';
 import {
   ReminderDay,
   reminderRecords,
@@ -16,6 +16,7 @@ import {
   storedHour,
   storedMinute,
 } from './reminder-schedule';
+import { BACK_ICON } from '../ui/icons/back';
 
 @Component({
   selector: 'reminder',
@@ -34,6 +35,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ReminderComponent {
+  protected readonly icons = { back: BACK_ICON };
   private readonly notificationService = inject(LOCAL_NOTIFICATIONS);
   private readonly back = inject(BackNavigation);
   readonly settings = inject(SettingsStore);

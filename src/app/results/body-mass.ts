@@ -10,7 +10,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { SettingsStore } from '../shell/settings-store';
+import { SettingsStore } from '../stores/settings-store';
 import { SCALE_MAX, SCALE_MIN, UnitSystem, bodyMassIndex, formatBmi, scalePosition } from './bmi';
 
 export const BMI_KEYS = {

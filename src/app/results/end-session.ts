@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { CUE_AUDIO } from '../platform/cue-audio';
-import { Icon } from '../shell/icon';
+import { Icon } from '../ui/icon';
+import { AGAIN_ICON } from '../ui/icons/again';
+import { CALENDAR_ICON } from '../ui/icons/calendar';
 
 @Component({
   selector: 'end-session',
@@ -20,11 +22,11 @@ import { Icon } from '../shell/icon';
       />
       <nav class="actions" aria-label="What next">
         <a class="action" [routerLink]="['/workout', workoutName()]" (click)="unlockAudio()">
-          <app-icon name="again" />
+          <app-icon [path]="icons.again" />
           <span>Again</span>
         </a>
         <a class="action" routerLink="/begin/history">
-          <app-icon name="calendar" />
+          <app-icon [path]="icons.calendar" />
           <span>Report</span>
         </a>
       </nav>
@@ -110,6 +112,7 @@ import { Icon } from '../shell/icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class EndSessionComponent {
+  protected readonly icons = { again: AGAIN_ICON, calendar: CALENDAR_ICON };
   private readonly audio = inject(CUE_AUDIO);
   /** The finished workout's identifier, passed on to "Again" unchanged. */
   readonly id = input('');

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
 import { LEVEL_NAMES } from '../content/models';
-import { HistoryTracker, localDay } from '../session/history-tracker';
+import { HistoryTracker, localDay } from '../stores/history-tracker';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { BackNavigation } from '../shell/back-navigation';
-import { Icon } from '../shell/icon';
+import { BackNavigation } from '../ui/back-navigation';
+import { Icon } from '../ui/icon';
 import { BodyMassComponent } from './body-mass';
 import { HistoryCalendarComponent } from './history-calendar';
+import { BACK_ICON } from '../ui/icons/back';
 
 @Component({
   selector: 'session-history',
@@ -10,7 +11,7 @@ import { HistoryCalendarComponent } from './history-calendar';
   template: `
     <header class="top-bar">
       <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
-        <app-icon name="back" />
+        <app-icon [path]="icons.back" />
       </button>
       <h1>Report</h1>
     </header>
@@ -28,6 +29,7 @@ import { HistoryCalendarComponent } from './history-calendar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class SessionHistoryComponent {
+  protected readonly icons = { back: BACK_ICON };
   private readonly back = inject(BackNavigation);
 
   goBack(): void {

@@ -18,7 +18,7 @@ import {
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { ExercisePicture } from '../content/exercise-picture';
+import { ExercisePicture } from '../ui/exercise-picture';
 import {
   ExerciseChangedEvent,
   ExercisePlan,
@@ -29,14 +29,20 @@ import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { TICKER } from '../platform/ticker';
-import { Icon } from '../shell/icon';
-import { NotFound } from '../shell/not-found';
-import { ModeData } from '../shell/mode-data';
-import { SidebarService } from '../shell/sidebar-service';
+import { Icon } from '../ui/icon';
+import { NotFound } from '../ui/not-found';
+import { ModeData } from '../stores/mode-data';
+import { SidebarService } from '../stores/sidebar-service';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
-import { HistoryTracker } from './history-tracker';
+import { HistoryTracker } from '../stores/history-tracker';
 import { SessionRunner } from './session-runner';
+import { BACK_ICON } from '../ui/icons/back';
+import { MUSIC_ICON } from '../ui/icons/music';
+import { PAUSE_ICON } from '../ui/icons/pause';
+import { PLAY_ICON } from '../ui/icons/play';
+import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
+import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 
 type View = 'ready' | 'rest' | 'plan';
 
@@ -53,6 +59,14 @@ type View = 'ready' | 'rest' | 'plan';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionComponent implements OnInit, DoCheck, OnDestroy {
+  protected readonly icons = {
+    back: BACK_ICON,
+    music: MUSIC_ICON,
+    pause: PAUSE_ICON,
+    play: PLAY_ICON,
+    volumeOff: VOLUME_OFF_ICON,
+    volumeOn: VOLUME_ON_ICON,
+  };
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly renderer = inject(Renderer2);

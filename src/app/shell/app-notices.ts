@@ -1,6 +1,6 @@
 import { Injectable, Injector, effect, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { HistoryTracker } from '../session/history-tracker';
+import { HistoryTracker } from '../stores/history-tracker';
 
 /** Short messages at the bottom of the screen: a new version, or progress that could not be saved. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { DEVICE_READY } from '../platform/device-ready';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { AppComponent } from './app-root';
-import { SidebarService } from './sidebar-service';
+import { SidebarService } from '../stores/sidebar-service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Blank {}

@@ -7,10 +7,10 @@ import { DEVICE_READY } from '../platform/device-ready';
 import { OPEN_MAIL } from '../platform/mail';
 import { RATING_PROMPT } from '../platform/rating-prompt';
 import { AppNotices } from './app-notices';
-import { BackNavigation } from './back-navigation';
-import { MUSIC_NOTE_PATH } from './music-note';
-import { SettingsStore } from './settings-store';
-import { SidebarService } from './sidebar-service';
+import { BackNavigation } from '../ui/back-navigation';
+import { MUSIC_ICON } from '../ui/icons/music';
+import { SettingsStore } from '../stores/settings-store';
+import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
 
 export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
@@ -33,7 +33,7 @@ export class AppComponent {
   readonly musicMenu = signal<'in' | 'out'>('in');
   readonly showMusic = signal(false);
   readonly language: string;
-  protected readonly musicNote = MUSIC_NOTE_PATH;
+  protected readonly musicNote = MUSIC_ICON;
 
   constructor() {
     this.musicMenu.set('out');

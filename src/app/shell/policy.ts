@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { BackNavigation } from './back-navigation';
-import { Icon } from './icon';
+import { BackNavigation } from '../ui/back-navigation';
+import { Icon } from '../ui/icon';
+import { BACK_ICON } from '../ui/icons/back';
+import { BELL_ICON } from '../ui/icons/bell';
 
 @Component({
   selector: 'app-policy',
@@ -9,7 +11,7 @@ import { Icon } from './icon';
   template: `
     <header class="top-bar">
       <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
-        <app-icon name="back" />
+        <app-icon [path]="icons.back" />
       </button>
       <h1>Privacy</h1>
     </header>
@@ -41,7 +43,7 @@ import { Icon } from './icon';
       <section class="settings">
         <h2>Settings</h2>
         <a class="setting" routerLink="/begin/reminder">
-          <app-icon name="bell" />
+          <app-icon [path]="icons.bell" />
           <span>Workout reminders</span>
         </a>
       </section>
@@ -77,6 +79,7 @@ import { Icon } from './icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class PolicyComponent {
+  protected readonly icons = { back: BACK_ICON, bell: BELL_ICON };
   private readonly back = inject(BackNavigation);
 
   goBack(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdNetwork, AdOptions } from '../platform/ad-network';
 import { RatingPrompt, RatingSettings } from '../platform/rating-prompt';
-import { SidebarService } from './sidebar-service';
+import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
 
 function fakeRating() {

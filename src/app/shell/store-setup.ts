@@ -1,7 +1,7 @@
 import { AdNetwork } from '../platform/ad-network';
 import { OpenMail } from '../platform/mail';
 import { RatingPrompt } from '../platform/rating-prompt';
-import { SidebarService } from './sidebar-service';
+import { SidebarService } from '../stores/sidebar-service';
 import { RATING_TEXTS, STORE_CONFIG } from './store-config';
 
 /** On device ready: the rating prompt, then the ads; either is skipped where the build has none. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { KEY_VALUE_STORAGE, KeyValueStorage } from '../platform/storage';
-import { ModeData } from '../shell/mode-data';
+import { ModeData } from './mode-data';
 import { HISTORY_KEY, HistoryTracker, midpoint } from './history-tracker';
 
 class MemoryStorage implements KeyValueStorage {

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ICONS, IconName } from './icons';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** A symbol drawn inline; decorative, so the control around it carries the label. */
+/** A symbol drawn inline from its path (see ui/icons); decorative, so the control around it carries the label. */
 @Component({
   selector: 'app-icon',
   template: `<svg viewBox="0 -960 960 960" aria-hidden="true" focusable="false">
@@ -23,6 +22,5 @@ import { ICONS, IconName } from './icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Icon {
-  readonly name = input.required<IconName>();
-  protected readonly path = computed(() => ICONS[this.name()]);
+  readonly path = input.required<string>();
 }

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { HistoryTracker } from '../session/history-tracker';
+import { HistoryTracker } from '../stores/history-tracker';
 import { Icon } from './icon';
-import { SettingsStore } from './settings-store';
+import { SettingsStore } from '../stores/settings-store';
+import { HISTORY_ICON } from './icons/history';
+import { POLICY_ICON } from './icons/policy';
 
 @Component({
   selector: 'sidemenu',
@@ -14,14 +16,18 @@ import { SettingsStore } from './settings-store';
       <ul>
         @if (theHistory) {
           <li>
-            <a routerLink="history" title="Workout History"><app-icon name="history" />History</a>
+            <a routerLink="history" title="Workout History"
+              ><app-icon [path]="icons.history" />History</a
+            >
           </li>
         }
       </ul>
       <h2>General</h2>
       <ul>
         <li>
-          <a routerLink="policy" title="Policy"><app-icon name="policy" />Policy Settings</a>
+          <a routerLink="policy" title="Policy"
+            ><app-icon [path]="icons.policy" />Policy Settings</a
+          >
         </li>
       </ul>
     </nav>
@@ -67,6 +73,7 @@ import { SettingsStore } from './settings-store';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuComponent {
+  protected readonly icons = { history: HISTORY_ICON, policy: POLICY_ICON };
   protected readonly settings = inject(SettingsStore);
   protected readonly translate = inject(TranslateService);
   /** Offered once any workout is recorded; fixed while the menu is shown. */

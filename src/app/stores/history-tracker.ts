@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ExercisePlan, Level, WorkoutPlan, isLevel } from '../content/models';
 import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
-import { ModeData } from '../shell/mode-data';
+import { ModeData } from './mode-data';
 
 export const HISTORY_KEY = 'vorenfit.history';
 const VERSION = 1;
