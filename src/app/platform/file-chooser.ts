@@ -3,8 +3,8 @@ import { InjectionToken, inject } from '@angular/core';
 
 /** The phone's file chooser and the resolver of a chosen file to a playable path. */
 export interface FileChooser {
-  /** Resolves with the chosen file, rejects when the user cancels. */
-  open(): Promise<File>;
+  /** Resolves with the chosen file, rejects when the user cancels. `accept` narrows the choice, e.g. ".json". */
+  open(accept?: string): Promise<File>;
   /** A path the audio player can play whose last segment is the file's own name. */
   resolveNativePath(file: File): Promise<string>;
 }
@@ -14,10 +14,11 @@ export const FILE_CHOOSER = new InjectionToken<FileChooser>('FILE_CHOOSER', {
   factory: () => {
     const doc = inject(DOCUMENT);
     return {
-      open() {
+      open(accept) {
         return new Promise<File>((resolve, reject) => {
           const picker = doc.createElement('input');
           picker.type = 'file';
+          if (accept) picker.accept = accept;
           picker.addEventListener('change', () => {
             const file = picker.files?.[0];
             if (file) resolve(file);
