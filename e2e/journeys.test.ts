@@ -156,6 +156,23 @@ test.describe('running a workout', () => {
     await expect(page).toHaveURL(/#\/begin$/);
   });
 
+  test('the countdown counts whatever keys the user presses meanwhile', async ({ page }) => {
+    await open(page);
+    await startDay(page, 'Easy');
+    const number = page.locator('.big-number');
+    const shown: string[] = [(await number.textContent()) ?? ''];
+    // A key every 0.4 s (a keyboard, a headset button) once held the count at 10.
+    for (let ms = 400; ms < 11_000; ms += 400) {
+      await page.clock.runFor(400);
+      await page.keyboard.press('a');
+      const text = (await number.textContent()) ?? '';
+      if (text !== shown.at(-1)) shown.push(text);
+    }
+    expect(shown).toEqual(['10', '9', '8', '7', '6', '5', '4', '3', '2', '1', '0']);
+    await page.clock.runFor(11_001 - 10_800);
+    await expect(counter(page)).toHaveText('1 / 6 Bridges');
+  });
+
   test('the quit dialog: "No" keeps the workout, "Yes" goes home for good', async ({ page }) => {
     await open(page);
     await startDay(page, 'Medium');

@@ -2,14 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   inject,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import { MatSliderModule } from '@angular/material/slider';
-import { Subscription } from 'rxjs';
 import { FILE_CHOOSER } from '../platform/file-chooser';
 import { Icon } from '../ui/icon';
 import { SidebarService } from '../stores/sidebar-service';
@@ -30,7 +28,7 @@ import { TRASH_ICON } from '../ui/icons/trash';
   styleUrl: './music-player.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MusicPlayer implements OnDestroy {
+export class MusicPlayer {
   protected readonly icons = {
     add: ADD_ICON,
     back: BACK_ICON,
@@ -42,7 +40,6 @@ export class MusicPlayer implements OnDestroy {
   };
   private readonly chooser = inject(FILE_CHOOSER);
   private readonly sidebar = inject(SidebarService);
-  private readonly subscriptions = new Subscription();
 
   readonly pressed = output<boolean>();
   protected readonly Math = Math;
@@ -52,22 +49,10 @@ export class MusicPlayer implements OnDestroy {
   readonly currentFile = signal('');
   private loaded = false;
   readonly position = signal(0);
-  /** The shared open flag, kept for those who read it; the seek bar follows the track regardless. */
-  isOpen = false;
-  message = '';
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
 
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
   private readonly volume = viewChild.required<ElementRef<HTMLInputElement>>('volume');
-
-  constructor() {
-    this.subscriptions.add(this.sidebar.change.subscribe((open) => (this.isOpen = open)));
-    this.subscriptions.add(this.sidebar.currentMessage.subscribe((m) => (this.message = m)));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
 
   async songsChange(): Promise<void> {
     try {
@@ -146,7 +131,9 @@ export class MusicPlayer implements OnDestroy {
 
   handleTimeUpdate(): void {
     const audio = this.player().nativeElement;
-    if (audio.duration > 0) this.position.set(audio.currentTime / audio.duration);
+    if (audio.duration > 0 && !this.sidebar.isOpen()) {
+      this.position.set(audio.currentTime / audio.duration);
+    }
   }
 
   /** The selection step: show the entry's name, and load it when asked or when nothing is loaded. */

@@ -5,10 +5,15 @@ export type CancelTicks = () => void;
 /**
  * Repeating timers whose tick k falls at start + k × period, so lateness never adds up. `start` is
  * the moment of arming unless given: a timer armed from a late tick can start from that tick's
- * due time instead. Each tick is told the time it was due.
+ * due time instead. Each tick is told the time it was due and how late it came (a frozen page
+ * shows up as one very late tick).
  */
 export interface Ticker {
-  every(periodMs: number, tick: (dueAt: number) => void, start?: number): CancelTicks;
+  every(
+    periodMs: number,
+    tick: (dueAt: number, lateBy: number) => void,
+    start?: number,
+  ): CancelTicks;
 }
 
 export const TICKER = new InjectionToken<Ticker>('TICKER', {
@@ -29,7 +34,8 @@ export function alignedTicker(now: () => number): Ticker {
       };
       const fire = () => {
         if (cancelled) return;
-        tick(armedAt + count * periodMs);
+        const dueAt = armedAt + count * periodMs;
+        tick(dueAt, now() - dueAt);
         if (!cancelled) schedule();
       };
       schedule();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExerciseChangedEvent, ExerciseProgressEvent, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { alignedTicker } from '../platform/ticker';
-import { GET_READY_SECONDS, RunnerDeps, SessionRunner } from './session-runner';
+import { FROZEN_AFTER_MS, GET_READY_SECONDS, RunnerDeps, SessionRunner } from './session-runner';
 
 /** A plan of `steps` steps (Easy day 1's exercises) with the given seconds. */
 function plan(steps: number, seconds: number, rest: number): WorkoutPlan {
@@ -40,7 +40,6 @@ function harness(workout: WorkoutPlan | Error, now: () => number = () => perform
     modeData: { the_level: 1 },
     data: {
       changeMessage: () => undefined,
-      toggle: () => undefined,
       toggleSidebarVisibility: () => undefined,
     },
     navigate: (commands) => log.push(`navigate ${commands.join('/')}`),
@@ -66,7 +65,6 @@ function harness(workout: WorkoutPlan | Error, now: () => number = () => perform
   const runner = new SessionRunner(deps);
   runner.workoutName = '1';
   runner.init();
-  runner.recheck();
   const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
   return {
     runner,
@@ -264,24 +262,69 @@ describe('SessionRunner', () => {
     ]).toEqual(['squats', true, 1]);
   });
 
-  it('re-arms the get-ready second on every re-check', () => {
+  it('counts down on the one-second grid whatever the screen does meanwhile', () => {
     const h = harness(plan(2, 30, 12));
-    for (let i = 0; i < 5; i++) {
-      vi.advanceTimersByTime(700);
-      h.runner.recheck();
+    const shown: number[] = [];
+    // Presses and re-renders every 400 ms used to hold the count at its first value.
+    for (let ms = 400; ms <= (GET_READY_SECONDS + 1) * 1000; ms += 400) {
+      vi.advanceTimersByTime(400);
+      h.runner.onKeyPressed({ key: 'a' });
+      if (ms % 1000 < 400) shown.push(h.runner.seconds());
     }
-    expect(h.runner.seconds()).toBe(GET_READY_SECONDS);
-    vi.advanceTimersByTime(1000);
-    expect(h.runner.seconds()).toBe(GET_READY_SECONDS - 1);
+    expect(shown.slice(0, GET_READY_SECONDS)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+    vi.advanceTimersByTime(1000 - (((GET_READY_SECONDS + 1) * 1000) % 400 || 400));
+    expect(h.runner.currentExercise()?.name).toBe('bridges');
   });
 
-  it('cycles the counter from 4 without a plan and never begins', () => {
+  it('never arms a countdown when the plan is not found', () => {
     const h = harness(new Error('no plan'));
-    h.getReady();
-    expect(h.runner.seconds()).toBe(4);
+    expect(h.runner.planMissing()).toBe(true);
     h.seconds(20);
     expect(h.log).toEqual(['query 1 1']);
-    expect(kind(h.runner.currentExercise())).toBe('ready');
+    expect(h.runner.currentExercise()).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('a frozen page', () => {
+    /** Stops every timer for `ms` as a closed lid does, then lets the page run again. */
+    function freeze(h: ReturnType<typeof harness>, clock: { skew: number }, ms: number) {
+      clock.skew += ms;
+      h.seconds(1);
+    }
+
+    it('pauses a running step and credits none of the lost time', () => {
+      const clock = { skew: 0 };
+      const h = harness(plan(6, 30, 12), () => performance.now() + clock.skew);
+      h.getReady();
+      h.seconds(5);
+      freeze(h, clock, 10 * 60_000);
+      h.seconds(600);
+      expect(h.runner.workoutPaused()).toBe(true);
+      expect(h.runner.exerciseRunningDuration()).toBe(5);
+      expect(h.log.filter((l) => l.startsWith('complete') || l === 'workoutComplete')).toEqual([]);
+      h.runner.pauseResumeToggle();
+      h.seconds(1);
+      expect(h.runner.exerciseRunningDuration()).toBe(6);
+    });
+
+    it('holds the countdown where it stood', () => {
+      const clock = { skew: 0 };
+      const h = harness(plan(2, 30, 12), () => performance.now() + clock.skew);
+      h.seconds(3);
+      freeze(h, clock, 60_000);
+      expect([h.runner.seconds(), h.runner.workoutPaused()]).toEqual([7, true]);
+      h.seconds(4);
+      expect(h.runner.seconds()).toBe(3);
+    });
+
+    it('takes a tick just under the threshold as an ordinary late one', () => {
+      const clock = { skew: 0 };
+      const h = harness(plan(2, 30, 12), () => performance.now() + clock.skew);
+      h.getReady();
+      clock.skew += FROZEN_AFTER_MS - 1000;
+      h.seconds(1);
+      expect(h.runner.workoutPaused()).toBe(false);
+    });
   });
 
   it('does nothing more once the screen is gone, and reports the workout unfinished', () => {

@@ -1,10 +1,11 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
   Exercise,
   ExerciseChangedEvent,
   ExercisePlan,
   ExerciseProgressEvent,
+  Level,
   WorkoutPlan,
 } from '../content/models';
 import { CancelTicks, Ticker } from '../platform/ticker';
@@ -23,22 +24,36 @@ export interface RunnerEvents {
 }
 
 export interface RunnerDeps {
-  sessionService: { getWorkoutLevel(level: unknown, id: string): Observable<WorkoutPlan> };
+  sessionService: {
+    getWorkoutLevel(level: Level | undefined, id: string): Observable<WorkoutPlan>;
+  };
   tracker: {
     startTracking(plan: WorkoutPlan): void;
-    exerciseComplete(step: ExercisePlan, plan: WorkoutPlan, level: unknown): void;
+    exerciseComplete(step: ExercisePlan, plan: WorkoutPlan, level: Level | undefined): void;
     endTracking(finished: boolean): void;
   };
-  modeData: { the_level: unknown };
-  data: { changeMessage(message: string): void; toggle(): void; toggleSidebarVisibility(): void };
+  modeData: { readonly the_level: Level | undefined };
+  data: { changeMessage(message: string): void; toggleSidebarVisibility(): void };
   navigate(commands: string[]): void;
   ticker: Ticker;
   visibility: PageVisibility;
   events: RunnerEvents;
 }
 
+/** What the screen shows: the countdown before the first step, a rest, or a plan step. */
+export type StepKind = 'ready' | 'rest' | 'exercise';
+
 /** The get-ready counter's first value: the get-ready phase lasts this many seconds plus one. */
 export const GET_READY_SECONDS = 10;
+/** The get-ready step's own nominal length, as a step record carries one. */
+const GET_READY_STEP_SECONDS = 12;
+/** Where the counter stands once the countdown is over. */
+const COUNTER_AFTER_GET_READY = 4;
+/**
+ * A tick this late means the page was frozen (a closed lid, a deep doze) without a visibility
+ * change: the workout pauses as if hidden, and the lost time counts for nothing.
+ */
+export const FROZEN_AFTER_MS = 2000;
 
 const ONE_SECOND = 1000;
 
@@ -49,23 +64,41 @@ function ownStep(name: string, title: string, duration: number): ExercisePlan {
 
 /**
  * The timed logic of one workout: a get-ready countdown, then every plan step with a rest between
- * two steps, on one-second timers. State lives in signals so the screen renders without zones.
+ * two steps, on one-second timers. State lives in private signals the screen reads.
  */
 export class SessionRunner {
   workoutName = '';
-  mode: unknown;
+  /** The level the plan was asked for. */
+  mode: Level | undefined;
 
-  readonly sessionPlan = signal<WorkoutPlan | undefined>(undefined);
-  readonly seconds = signal(GET_READY_SECONDS);
-  readonly currentExercise = signal<ExercisePlan | undefined>(undefined);
-  readonly currentExerciseIndex = signal(0);
-  readonly realExerciseIndex = signal(0);
-  readonly exerciseRunningDuration = signal(0);
-  readonly sessionTimeRemaining = signal(0);
-  readonly workoutPaused = signal(false);
-  readonly muted = signal(false);
+  private readonly plan = signal<WorkoutPlan | undefined>(undefined);
+  private readonly counter = signal(GET_READY_SECONDS);
+  private readonly current = signal<ExercisePlan | undefined>(undefined);
+  private readonly index = signal(0);
+  private readonly running = signal(0);
+  private readonly remaining = signal(0);
+  private readonly paused = signal(false);
+  private readonly mutedState = signal(false);
+  private readonly missing = signal(false);
+
+  readonly sessionPlan = this.plan.asReadonly();
+  readonly seconds = this.counter.asReadonly();
+  readonly currentExercise = this.current.asReadonly();
+  readonly currentExerciseIndex = this.index.asReadonly();
+  /** The step's number as the user counts, from 1. */
+  readonly realExerciseIndex = computed(() => this.index() + 1);
+  readonly exerciseRunningDuration = this.running.asReadonly();
+  readonly sessionTimeRemaining = this.remaining.asReadonly();
+  readonly workoutPaused = this.paused.asReadonly();
+  readonly muted = this.mutedState.asReadonly();
   /** The plan query failed: the workout can never begin. */
-  readonly planMissing = signal(false);
+  readonly planMissing = this.missing.asReadonly();
+  readonly currentKind = computed<StepKind | undefined>(() => {
+    const step = this.current();
+    if (!step) return undefined;
+    if (step === this.beginExercise) return 'ready';
+    return step === this.restExercise ? 'rest' : 'exercise';
+  });
   dataLoaded = false;
 
   beginExercise: ExercisePlan | undefined;
@@ -81,61 +114,53 @@ export class SessionRunner {
 
   constructor(private readonly deps: RunnerDeps) {}
 
-  /** Creation hook: after `workoutName` is set. */
+  /** Creation hook: after `workoutName` is set. Arms the countdown once the plan is there. */
   init(): void {
     this.mode = this.deps.modeData.the_level;
     this.getSession(this.mode, this.workoutName);
     this.stopVisibility = this.deps.visibility.onChange(() => this.onVisibilityChange());
   }
 
-  /** Re-check hook: keeps the get-ready phase armed until the workout begins. */
-  recheck(): void {
-    if (!this.dataLoaded && !this.destroyed) this.start();
-  }
-
   /** Destroy hook: nothing of the workout may happen once the screen is gone. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.intervalId?.();
-    this.intervalId = undefined;
+    this.clearTimer();
     this.stopStepTimer();
     this.stopVisibility?.();
     if (this.dataLoaded && !this.completed) this.deps.tracker.endTracking(false);
   }
 
-  getSession(level: unknown, workoutName: string): void {
+  getSession(level: Level | undefined, workoutName: string): void {
     this.deps.sessionService.getWorkoutLevel(level, workoutName).subscribe({
-      next: (plan) => this.sessionPlan.set(plan),
-      error: (error: unknown) => {
-        console.warn(error);
-        this.planMissing.set(true);
+      next: (plan) => {
+        this.plan.set(plan);
+        if (!this.destroyed && !this.intervalId && !this.dataLoaded) this.start();
       },
+      error: () => this.missing.set(true),
     });
   }
 
+  /** Shows the get-ready step and counts it down on the one-second grid. */
   start(): void {
-    const current = this.currentExercise();
-    if (!current || current !== this.beginExercise) {
-      this.beginExercise = ownStep('ready', 'Get Ready', 12);
-      this.currentExercise.set(this.beginExercise);
-    }
+    this.beginExercise ??= ownStep('ready', 'Get Ready', GET_READY_STEP_SECONDS);
+    this.current.set(this.beginExercise);
     this.deps.data.changeMessage('stop');
     this.clearTimer();
-    this.intervalId = this.deps.ticker.every(ONE_SECOND, (dueAt) =>
-      this.onTick(dueAt, () => this.getReadyTick()),
-    );
+    this.intervalId = this.deps.ticker.every(ONE_SECOND, (dueAt, lateBy) => {
+      if (lateBy > FROZEN_AFTER_MS) return this.onFrozenDuringGetReady();
+      this.onTick(dueAt, () => this.getReadyTick());
+    });
   }
 
   clearTimer(): void {
     this.intervalId?.();
     this.intervalId = undefined;
-    this.deps.data.toggle();
   }
 
   startActivity(step: ExercisePlan): void {
-    this.currentExercise.set(step);
-    this.exerciseRunningDuration.set(0);
+    this.current.set(step);
+    this.running.set(0);
     this.startExerciseTimeTracking();
   }
 
@@ -143,69 +168,67 @@ export class SessionRunner {
     if (this.exerciseTrackingInterval) return;
     this.exerciseTrackingInterval = this.deps.ticker.every(
       ONE_SECOND,
-      (dueAt) => this.onTick(dueAt, () => this.stepTick()),
+      (dueAt, lateBy) => {
+        if (lateBy > FROZEN_AFTER_MS) return this.pause();
+        this.onTick(dueAt, () => this.stepTick());
+      },
       this.tickDueAt,
     );
   }
 
   getNextExercise(): ExercisePlan | undefined {
-    const steps = this.sessionPlan()?.exercises ?? [];
-    const index = this.currentExerciseIndex();
-    if (this.currentExercise() === this.restExercise) return steps[index + 1];
+    const steps = this.plan()?.exercises ?? [];
+    const index = this.index();
+    if (this.currentKind() === 'rest') return steps[index + 1];
     return index < steps.length - 1 ? this.restExercise : undefined;
   }
 
   getNextRealExercise(): ExercisePlan | undefined {
-    const steps = this.sessionPlan()?.exercises ?? [];
-    const index = this.currentExerciseIndex();
-    if (this.currentExercise() === this.restExercise) return steps[index + 1];
+    const steps = this.plan()?.exercises ?? [];
+    const index = this.index();
+    if (this.currentKind() === 'rest') return steps[index + 1];
     return index < steps.length - 1 ? steps[index + 1] : undefined;
   }
 
   skip(): void {
-    const plan = this.sessionPlan();
-    const current = this.currentExercise();
+    const plan = this.plan();
+    const current = this.current();
     if (!plan || !current || this.completed) return;
     this.stopStepTimer();
-    this.sessionTimeRemaining.update(
-      (left) =>
-        left -
-        (current.duration - this.exerciseRunningDuration()) -
-        (plan.restBetweenExercise ?? 0),
+    this.remaining.update(
+      (left) => left - (current.duration - this.running()) - (plan.restBetweenExercise ?? 0),
     );
     const next = this.getNextRealExercise();
     if (!next) return this.completeWorkout();
-    this.advanceIndex();
+    this.index.update((i) => i + 1);
     this.startActivity(next);
     this.deps.events.exerciseChanged({ current: next, next: this.getNextRealExercise() });
   }
 
   restSkip(): void {
-    const current = this.currentExercise();
-    if (!this.sessionPlan() || !current || this.completed) return;
+    const current = this.current();
+    if (!this.plan() || !current || this.completed) return;
     this.stopStepTimer();
-    this.sessionTimeRemaining.update(
-      (left) => left - (current.duration - this.exerciseRunningDuration()),
-    );
+    this.remaining.update((left) => left - (current.duration - this.running()));
     const next = this.getNextExercise();
     if (!next) return this.completeWorkout();
-    this.advanceIndex();
+    this.index.update((i) => i + 1);
     this.startActivity(next);
     this.deps.events.exerciseChanged({ current: next, next: this.getNextExercise() });
   }
 
   pause(): void {
     this.stopStepTimer();
-    this.workoutPaused.set(true);
+    this.paused.set(true);
     this.deps.events.exercisePaused();
   }
 
   pauseResumeToggle(): void {
-    if (!this.workoutPaused()) {
+    if (!this.paused()) {
       this.pause();
       return;
     }
-    this.workoutPaused.set(false);
+    this.paused.set(false);
     if (this.dataLoaded && !this.completed) this.startExerciseTimeTracking();
     this.deps.events.exerciseResumed();
   }
@@ -216,8 +239,8 @@ export class SessionRunner {
   }
 
   muteSoundToggle(): void {
-    this.muted.update((muted) => !muted);
-    if (this.muted()) this.deps.events.onVolumeMute();
+    this.mutedState.update((muted) => !muted);
+    if (this.mutedState()) this.deps.events.onVolumeMute();
     else this.deps.events.onVolume();
   }
 
@@ -236,64 +259,61 @@ export class SessionRunner {
 
   private getReadyTick(): void {
     this.deps.data.changeMessage('start');
-    this.seconds.update((s) => s - 1);
-    if (this.seconds() >= 0) return;
-    this.seconds.set(4);
-    if (this.sessionPlan()) this.beginWorkout();
+    this.counter.update((s) => s - 1);
+    if (this.counter() >= 0) return;
+    this.counter.set(COUNTER_AFTER_GET_READY);
+    this.beginWorkout();
+  }
+
+  /** The countdown resumes from where it stood, as if the frozen time never passed. */
+  private onFrozenDuringGetReady(): void {
+    if (!this.paused()) this.pause();
+    this.start();
   }
 
   private beginWorkout(): void {
-    const plan = this.sessionPlan();
+    const plan = this.plan();
     if (!plan?.exercises?.length) return;
     this.clearTimer();
     this.dataLoaded = true;
     this.restExercise = ownStep('rest', 'Relax!', plan.restBetweenExercise ?? 0);
     this.deps.tracker.startTracking(plan);
-    this.sessionTimeRemaining.set(plan.totalSessionDuration());
-    this.currentExerciseIndex.set(0);
-    this.realExerciseIndex.set(1);
+    this.remaining.set(plan.totalSessionDuration());
+    this.index.set(0);
     this.startActivity(plan.exercises[0]);
     this.deps.events.workoutStarted(plan);
   }
 
   private stepTick(): void {
-    const plan = this.sessionPlan();
-    const current = this.currentExercise();
+    const plan = this.plan();
+    const current = this.current();
     if (!plan?.exercises || !current) return;
-    if (this.exerciseRunningDuration() >= current.duration) {
+    if (this.running() >= current.duration) {
       this.stopStepTimer();
-      if (current !== this.restExercise) {
-        this.deps.tracker.exerciseComplete(
-          plan.exercises[this.currentExerciseIndex()],
-          plan,
-          this.mode,
-        );
+      const wasRest = this.currentKind() === 'rest';
+      if (!wasRest) {
+        this.deps.tracker.exerciseComplete(plan.exercises[this.index()], plan, this.mode);
       }
       const next = this.getNextExercise();
       if (!next) return this.completeWorkout();
-      if (next !== this.restExercise) this.advanceIndex();
+      if (wasRest) this.index.update((i) => i + 1);
       this.startActivity(next);
       this.deps.events.exerciseChanged({ current: next, next: this.getNextExercise() });
       return;
     }
-    this.exerciseRunningDuration.update((s) => s + 1);
-    this.sessionTimeRemaining.update((s) => s - 1);
-    if (this.workoutPaused()) this.pause();
+    this.running.update((s) => s + 1);
+    this.remaining.update((s) => s - 1);
+    if (this.paused()) this.pause();
     this.deps.events.exerciseProgress({
       exercise: current,
-      runningFor: this.exerciseRunningDuration(),
-      timeRemaining: current.duration - this.exerciseRunningDuration(),
-      workoutTimeRemaining: this.sessionTimeRemaining(),
+      runningFor: this.running(),
+      timeRemaining: current.duration - this.running(),
+      workoutTimeRemaining: this.remaining(),
     });
   }
 
   private onVisibilityChange(): void {
-    if (!this.workoutPaused()) this.pause();
-  }
-
-  private advanceIndex(): void {
-    this.currentExerciseIndex.update((i) => i + 1);
-    this.realExerciseIndex.update((i) => i + 1);
+    if (!this.paused()) this.pause();
   }
 
   private stopStepTimer(): void {
@@ -302,7 +322,7 @@ export class SessionRunner {
   }
 
   private completeWorkout(): void {
-    const plan = this.sessionPlan();
+    const plan = this.plan();
     if (!plan || this.completed) return;
     this.completed = true;
     this.stopStepTimer();

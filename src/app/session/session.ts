@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DoCheck,
   OnDestroy,
   OnInit,
   Renderer2,
@@ -44,8 +43,6 @@ import { PLAY_ICON } from '../ui/icons/play';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 
-type View = 'ready' | 'rest' | 'plan';
-
 @Component({
   selector: 'session',
   imports: [ExercisePicture, Icon, ActivityDescribeComponent, NotFound],
@@ -58,7 +55,7 @@ type View = 'ready' | 'rest' | 'plan';
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionComponent implements OnInit, DoCheck, OnDestroy {
+export class SessionComponent implements OnInit, OnDestroy {
   protected readonly icons = {
     back: BACK_ICON,
     music: MUSIC_ICON,
@@ -76,6 +73,7 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
   readonly workoutName = input.required<string>();
 
   readonly exercisePaused = output<void>();
+  /** Wired by the holder to stop the cues; no flow raises it today (skips raise exerciseChanged). */
   readonly exerciseSkipped = output<void>();
   readonly exerciseResumed = output<void>();
   // The holder wires these two by name to the audio's mute and unmute.
@@ -114,11 +112,7 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
   private readonly helpDialog = viewChild.required<TemplateRef<unknown>>('helpDialog');
   private openDialog: MatDialogRef<unknown> | undefined;
 
-  protected readonly view = computed<View | undefined>(() => {
-    const name = this.runner.currentExercise()?.exercise?.name;
-    if (!name) return undefined;
-    return name === 'ready' || name === 'rest' ? name : 'plan';
-  });
+  protected readonly view = this.runner.currentKind;
 
   protected readonly steps = computed(() => this.runner.sessionPlan()?.exercises ?? []);
   protected readonly firstStep = computed<ExercisePlan | undefined>(() => this.steps()[0]);
@@ -163,10 +157,6 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
     this.runner.init();
     // Nothing can ever begin: stop the countdown and say so.
     if (this.runner.planMissing()) this.runner.destroy();
-  }
-
-  ngDoCheck(): void {
-    this.runner.recheck();
   }
 
   ngOnDestroy(): void {
@@ -237,7 +227,7 @@ export class SessionComponent implements OnInit, DoCheck, OnDestroy {
 
   private pauseControlShown(): boolean {
     const view = this.view();
-    return view === 'plan' || view === 'rest';
+    return view === 'exercise' || view === 'rest';
   }
 
   private isControl(target: EventTarget | null): boolean {

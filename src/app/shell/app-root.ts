@@ -1,6 +1,15 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  afterNextRender,
+  createEnvironmentInjector,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import type { TranslateService } from '@ngx-translate/core';
 import { MusicPlayer } from '../music/music-player';
 import { AD_NETWORK } from '../platform/ad-network';
 import { DEVICE_READY } from '../platform/device-ready';
@@ -25,26 +34,37 @@ export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
 export class AppComponent {
   private readonly router = inject(Router);
   private readonly sidebar = inject(SidebarService);
-  private readonly translate = inject(TranslateService);
   protected readonly settings = inject(SettingsStore);
   // Created first, so it counts the very first navigation.
   private readonly backNavigation = inject(BackNavigation);
 
-  readonly musicMenu = signal<'in' | 'out'>('in');
+  readonly musicMenu = this.sidebar.musicPanel;
   readonly showMusic = signal(false);
   readonly language: string;
+  /** Nothing on the first screen is translated, so the service loads after the first paint. */
+  readonly translation: Promise<TranslateService>;
   protected readonly musicNote = MUSIC_ICON;
 
   constructor() {
-    this.musicMenu.set('out');
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) this.showMusic.set(this.router.url.includes('/begin'));
     });
-    this.sidebar.sidebarVisibilityChange.subscribe(() => this.flipMusicMenu());
-    this.translate.addLangs(LANGUAGES);
     const stored = this.settings.getData('language');
     this.language = typeof stored === 'string' && stored ? stored : 'en';
-    this.translate.setFallbackLang(this.language);
+    const environment = inject(EnvironmentInjector);
+    this.translation = new Promise((resolve) =>
+      afterNextRender(() => {
+        void import('@ngx-translate/core').then((m) => {
+          const translate = createEnvironmentInjector(
+            [m.provideTranslateService()],
+            environment,
+          ).get(m.TranslateService);
+          translate.addLangs(LANGUAGES);
+          translate.setFallbackLang(this.language);
+          resolve(translate);
+        });
+      }),
+    );
     const rating = inject(RATING_PROMPT);
     const ads = inject(AD_NETWORK);
     const openMail = inject(OPEN_MAIL);
@@ -69,6 +89,6 @@ export class AppComponent {
   }
 
   private flipMusicMenu(): void {
-    this.musicMenu.update((state) => (state === 'in' ? 'out' : 'in'));
+    this.sidebar.toggleSidebarVisibility();
   }
 }

@@ -1,43 +1,40 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Injectable, computed, signal } from '@angular/core';
 
 /** Small pieces of UI state shared by screens that do not know each other. */
 @Injectable({ providedIn: 'root' })
 export class SidebarService {
-  private readonly messageSource = new BehaviorSubject<string>('start');
-  readonly currentMessage = this.messageSource.asObservable();
+  private readonly message = signal('start');
+  private readonly panelVisible = signal(false);
+  private readonly open = signal(false);
+  private readonly interstitialReady = signal(false);
 
-  readonly sidebarVisibilityChange = new Subject<boolean>();
-  isSidebarVisible = false;
-
-  isOpen = false;
-  readonly change = new Subject<boolean>();
-
-  private intAdReady = false;
-
-  constructor() {
-    // Registered first, so every later listener already sees the new value.
-    this.sidebarVisibilityChange.subscribe((value) => (this.isSidebarVisible = value));
-  }
+  /** The session runner's phase ("stop" while arming its countdown, "start" on each count); nothing shows it. */
+  readonly currentMessage = this.message.asReadonly();
+  /** Whether the music panel (the sidebar) is shown: the root draws it, the music controls toggle it. */
+  readonly isSidebarVisible = this.panelVisible.asReadonly();
+  /** The panel's state as the root's template names it. */
+  readonly musicPanel = computed(() => (this.panelVisible() ? 'in' : 'out'));
+  /** The open flag: while set, the music player stops following its track. */
+  readonly isOpen = this.open.asReadonly();
 
   changeMessage(message: string): void {
-    this.messageSource.next(message);
+    this.message.set(message);
   }
 
   toggleSidebarVisibility(): void {
-    this.sidebarVisibilityChange.next(!this.isSidebarVisible);
+    this.panelVisible.update((visible) => !visible);
   }
 
   toggle(): void {
-    this.isOpen = !this.isOpen;
-    this.change.next(this.isOpen);
+    this.open.update((open) => !open);
   }
 
+  /** Set by the start-up once an interstitial ad is prepared; a browser never has one. */
   showIntAd(ready: boolean): void {
-    this.intAdReady = ready;
+    this.interstitialReady.set(ready);
   }
 
   getIntAd(): boolean {
-    return this.intAdReady;
+    return this.interstitialReady();
   }
 }
