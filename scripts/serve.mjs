@@ -1,9 +1,11 @@
-// Serves the production build with gzip, as a static host would. Usage: node scripts/serve.mjs [port] [dir]
+// Serves the production build compressed, as a static host would: the brotli or gzip file the build
+// wrote beside each text file, whichever the browser accepts (gzip made on the fly if none).
+// Usage: node scripts/serve.mjs [port] [dir]
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createGzip } from 'node:zlib';
+import { createBrotliCompress, createGzip } from 'node:zlib';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.argv[2] ?? process.env.PORT ?? 4200);
@@ -40,6 +42,12 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
+/** The compressed copy beside a file, if the build wrote one after the file's last change. */
+function precompressed(path, suffix) {
+  const copy = path + suffix;
+  return existsSync(copy) && statSync(copy).mtimeMs >= statSync(path).mtimeMs ? copy : null;
+}
+
 createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let path = normalize(join(root, decodeURIComponent(url.pathname)));
@@ -54,9 +62,19 @@ createServer((req, res) => {
     'Cache-Control':
       ext === '.html' || path.endsWith('ngsw.json') ? 'no-cache' : 'public, max-age=31536000',
   };
-  const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  if (gzip) headers['Content-Encoding'] = 'gzip';
+  if (!compressible.has(ext)) {
+    res.writeHead(200, headers);
+    createReadStream(path).pipe(res);
+    return;
+  }
+  headers['Vary'] = 'Accept-Encoding';
+  const accepted = req.headers['accept-encoding'] ?? '';
+  const encoding = ['br', 'gzip'].find((name) => new RegExp(`\\b${name}\\b`).test(accepted));
+  if (encoding) headers['Content-Encoding'] = encoding;
   res.writeHead(200, headers);
-  const stream = createReadStream(path);
-  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+  const ready = encoding && precompressed(path, encoding === 'br' ? '.br' : '.gz');
+  if (ready) createReadStream(ready).pipe(res);
+  else if (encoding === 'br') createReadStream(path).pipe(createBrotliCompress()).pipe(res);
+  else if (encoding) createReadStream(path).pipe(createGzip()).pipe(res);
+  else createReadStream(path).pipe(res);
 }).listen(port, () => console.log(`Vorenfit is served on http://localhost:${port}`));

@@ -1,7 +1,14 @@
+import { DOCUMENT } from '@angular/common';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { allowServiceWorkerScript } from './app/platform/trusted-types';
 import { AppComponent } from './app/shell/app-root';
 
 allowServiceWorkerScript('ngsw-worker.js');
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+bootstrapApplication(AppComponent, appConfig)
+  .then(async (app) => {
+    // A deep link kept the brand on screen (see splash.js) until its own screen is drawn.
+    await app.whenStable();
+    app.injector.get(DOCUMENT).documentElement.classList.remove('splash');
+  })
+  .catch((error: unknown) => console.error(error));

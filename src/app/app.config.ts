@@ -1,23 +1,58 @@
 import {
   ApplicationConfig,
+  Injectable,
   isDevMode,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
+import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
+import {
+  PreloadingStrategy,
+  Route,
+  provideRouter,
+  withComponentInputBinding,
+  withHashLocation,
+  withPreloading,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, switchMap } from 'rxjs';
+import { IDLE } from './platform/idle';
 import { WAKE_LOCK } from './platform/wake-lock';
 import { routes } from './shell/routes';
+
+/**
+ * Loads every other screen's code once the first screen is painted and the page is idle, so a
+ * first tap does not wait for a download and compile.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private readonly page = inject(IDLE);
+  private readonly idle = new Observable<void>((subscriber) => {
+    this.page.whenIdle(() => {
+      subscriber.next();
+      subscriber.complete();
+    });
+  });
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.idle.pipe(switchMap(load));
+  }
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideRouter(routes, withHashLocation(), withComponentInputBinding()),
-    provideTranslateService(),
+    provideRouter(
+      routes,
+      withHashLocation(),
+      withComponentInputBinding(),
+      withPreloading(IdlePreloading),
+    ),
+    // The home screen is prerendered at build time; the app takes over its nodes.
+    provideClientHydration(withEventReplay()),
     provideAppInitializer(() => inject(WAKE_LOCK).keepAwake()),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

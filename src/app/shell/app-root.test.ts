@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { DEVICE_READY } from '../platform/device-ready';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
@@ -22,7 +21,6 @@ async function setup(stored: Record<string, string> = {}) {
         { path: 'workout/day/:id', component: Blank },
         { path: '**', redirectTo: '/begin' },
       ]),
-      provideTranslateService(),
       provideServiceWorker('ngsw-worker.js', { enabled: false }),
       { provide: DEVICE_READY, useValue: { onReady: () => undefined } },
       {
@@ -79,8 +77,9 @@ describe('AppComponent', () => {
     [{ language: '"de"' }, 'de'],
     [{ language: 'not json' }, 'en'],
   ])('takes the default language from the settings (%o)', async (stored, language) => {
-    const { app } = await setup(stored);
-    const translate = TestBed.inject(TranslateService);
+    const { app, fixture } = await setup(stored);
+    fixture.detectChanges();
+    const translate = await app.translation;
     expect(app.language).toBe(language);
     expect(translate.getFallbackLang()).toBe(language);
     expect(translate.getLangs()).toEqual(['en', 'de', 'fr', 'jp', 'md']);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { HistoryTracker } from '../stores/history-tracker';
 import { Icon } from './icon';
 import { SettingsStore } from '../stores/settings-store';
@@ -75,7 +74,6 @@ import { POLICY_ICON } from './icons/policy';
 export class SideMenuComponent {
   protected readonly icons = { history: HISTORY_ICON, policy: POLICY_ICON };
   protected readonly settings = inject(SettingsStore);
-  protected readonly translate = inject(TranslateService);
   /** Offered once any workout is recorded; fixed while the menu is shown. */
   readonly theHistory = inject(HistoryTracker).hasHistory();
 }
