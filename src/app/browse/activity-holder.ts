@@ -12,11 +12,10 @@ import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
-import { BackNavigation } from '../ui/back-navigation';
 import { Icon } from '../ui/icon';
+import { TopBar } from '../ui/top-bar';
 import { NotFound } from '../ui/not-found';
 import { ModeData } from '../stores/mode-data';
-import { BACK_ICON } from '../ui/icons/back';
 import { CHECK_ICON } from '../ui/icons/check';
 import { FIRE_ICON } from '../ui/icons/fire';
 import { MORE_ICON } from '../ui/icons/more';
@@ -25,14 +24,13 @@ import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon, NotFound],
+  imports: [ExercisePicture, Icon, NotFound, TopBar],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ActivityHolderComponent {
   protected readonly icons = {
-    back: BACK_ICON,
     check: CHECK_ICON,
     fire: FIRE_ICON,
     more: MORE_ICON,
@@ -42,7 +40,6 @@ export default class ActivityHolderComponent {
   private readonly workouts = inject(WorkoutService);
   private readonly modeData = inject(ModeData);
   private readonly router = inject(Router);
-  private readonly back = inject(BackNavigation);
   private readonly audio = inject(CUE_AUDIO);
 
   /** The day from the address. */
@@ -67,10 +64,6 @@ export default class ActivityHolderComponent {
         }),
       );
     });
-  }
-
-  goBack(): void {
-    this.back.goBack();
   }
 
   onExercise(step: ExercisePlan): void {

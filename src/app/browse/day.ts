@@ -12,12 +12,11 @@ import { Router } from '@angular/router';
 import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { HistoryTracker } from '../stores/history-tracker';
-import { BackNavigation } from '../ui/back-navigation';
 import { Icon } from '../ui/icon';
+import { TopBar } from '../ui/top-bar';
 import { ModeData } from '../stores/mode-data';
 import { SidebarService } from '../stores/sidebar-service';
 import { DayState, currentDay, dayState } from './day-states';
-import { BACK_ICON } from '../ui/icons/back';
 import { CHECK_ICON } from '../ui/icons/check';
 import { MUSIC_ICON } from '../ui/icons/music';
 
@@ -28,19 +27,18 @@ interface Week {
 
 @Component({
   selector: 'day',
-  imports: [Icon],
+  imports: [Icon, TopBar],
   templateUrl: './day.html',
   styleUrl: './day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class DayComponent {
-  protected readonly icons = { back: BACK_ICON, check: CHECK_ICON, music: MUSIC_ICON };
+  protected readonly icons = { check: CHECK_ICON, music: MUSIC_ICON };
   private readonly modeData = inject(ModeData);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly workouts = inject(WorkoutService);
   private readonly tracker = inject(HistoryTracker);
-  private readonly back = inject(BackNavigation);
   private readonly sidebarService = inject(SidebarService);
 
   /** The level from the address: "1", "2" or "3". */
@@ -55,6 +53,7 @@ export default class DayComponent {
     // Angular keeps this screen when only the level in the address changes: load on every change.
     effect(() => {
       const id = this.id();
+      this.tracker.workouts(); // another tab's workout redraws the days
       untracked(() => this.load(id));
     });
   }
@@ -65,15 +64,11 @@ export default class DayComponent {
       this.router.navigateByUrl('/begin');
       return;
     }
-    this.modeData.the_level = level;
+    this.modeData.choose(level);
     this.theMode.set(LEVEL_NAMES[level]);
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
     this.nextActive.set(this.tracker.nextActive(level));
     this.weeks.set(this.group(this.workoutList(), this.nextActive()));
-  }
-
-  goBack(): void {
-    this.back.goBack();
   }
 
   toggleSidebar(): void {

@@ -10,20 +10,15 @@ import {
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Exercise } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
-import { BackNavigation } from '../ui/back-navigation';
-import { Icon } from '../ui/icon';
+import { TopBar } from '../ui/top-bar';
 import { NotFound } from '../ui/not-found';
-import { BACK_ICON } from '../ui/icons/back';
 
 @Component({
   selector: 'exercise',
-  imports: [ExercisePicture, Icon, NotFound],
+  imports: [ExercisePicture, NotFound, TopBar],
   template: `
     @if (activity(); as exercise) {
-      <header class="top-bar">
-        <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
-          <app-icon [path]="icons.back" />
-        </button>
+      <header app-top-bar>
         <span class="small-title">{{ exercise.title.trim() }}</span>
       </header>
       <main class="screen below-top-bar">
@@ -73,9 +68,7 @@ import { BACK_ICON } from '../ui/icons/back';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ExerciseComponent {
-  protected readonly icons = { back: BACK_ICON };
   private readonly workouts = inject(WorkoutService);
-  private readonly back = inject(BackNavigation);
 
   /** The exercise key from the address. */
   readonly id = input('');
@@ -93,9 +86,5 @@ export default class ExerciseComponent {
         }),
       );
     });
-  }
-
-  goBack(): void {
-    this.back.goBack();
   }
 }

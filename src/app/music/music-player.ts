@@ -10,10 +10,10 @@ import {
 import { MatSliderModule } from '@angular/material/slider';
 import { FILE_CHOOSER } from '../platform/file-chooser';
 import { Icon } from '../ui/icon';
+import { TopBar } from '../ui/top-bar';
 import { SidebarService } from '../stores/sidebar-service';
 import { PlaylistEntry, entryFor, indexAfter, indexBefore } from './playlist';
 import { ADD_ICON } from '../ui/icons/add';
-import { BACK_ICON } from '../ui/icons/back';
 import { NEXT_ICON } from '../ui/icons/next';
 import { PAUSE_ICON } from '../ui/icons/pause';
 import { PLAY_ICON } from '../ui/icons/play';
@@ -23,7 +23,7 @@ import { TRASH_ICON } from '../ui/icons/trash';
 /** Music from the user's own files, kept playing across screens and workouts. */
 @Component({
   selector: 'music-player',
-  imports: [Icon, MatSliderModule],
+  imports: [Icon, MatSliderModule, TopBar],
   templateUrl: './music-player.html',
   styleUrl: './music-player.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +31,6 @@ import { TRASH_ICON } from '../ui/icons/trash';
 export class MusicPlayer {
   protected readonly icons = {
     add: ADD_ICON,
-    back: BACK_ICON,
     next: NEXT_ICON,
     pause: PAUSE_ICON,
     play: PLAY_ICON,

@@ -6,8 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTimepickerModule } from '@angular/material/timepicker';
 import { LOCAL_NOTIFICATIONS, LocalNotification } from '../platform/local-notifications';
-import { BackNavigation } from '../ui/back-navigation';
-import { Icon } from '../ui/icon';
+import { TopBar } from '../ui/top-bar';
 import { SettingsStore } from '../stores/settings-store';
 import {
   ReminderDay,
@@ -16,7 +15,6 @@ import {
   storedHour,
   storedMinute,
 } from './reminder-schedule';
-import { BACK_ICON } from '../ui/icons/back';
 
 @Component({
   selector: 'reminder',
@@ -26,7 +24,7 @@ import { BACK_ICON } from '../ui/icons/back';
     MatFormFieldModule,
     MatInputModule,
     MatTimepickerModule,
-    Icon,
+    TopBar,
   ],
   // A 24-hour clock in the time picker.
   providers: [provideNativeDateAdapter(), { provide: MAT_DATE_LOCALE, useValue: 'en-GB' }],
@@ -35,9 +33,7 @@ import { BACK_ICON } from '../ui/icons/back';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ReminderComponent {
-  protected readonly icons = { back: BACK_ICON };
   private readonly notificationService = inject(LOCAL_NOTIFICATIONS);
-  private readonly back = inject(BackNavigation);
   readonly settings = inject(SettingsStore);
 
   chosenHours = storedHour(this.settings.getData('hour'));
@@ -91,10 +87,6 @@ export default class ReminderComponent {
   cancelAll(): void {
     this.notificationService.cancelAll().catch((error: unknown) => console.log(error));
     this.status.set('All reminders cancelled.');
-  }
-
-  goBack(): void {
-    this.back.goBack();
   }
 
   private at(hour: number, minute: number): Date {

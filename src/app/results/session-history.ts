@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { BackNavigation } from '../ui/back-navigation';
-import { Icon } from '../ui/icon';
+import { TopBar } from '../ui/top-bar';
 import { BodyMassComponent } from './body-mass';
 import { HistoryCalendarComponent } from './history-calendar';
-import { BACK_ICON } from '../ui/icons/back';
 
 @Component({
   selector: 'session-history',
-  imports: [Icon, HistoryCalendarComponent, BodyMassComponent],
+  imports: [HistoryCalendarComponent, BodyMassComponent, TopBar],
   template: `
-    <header class="top-bar">
-      <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
-        <app-icon [path]="icons.back" />
-      </button>
+    <header app-top-bar>
       <h1>Report</h1>
     </header>
     <main class="screen below-top-bar">
@@ -28,11 +23,4 @@ import { BACK_ICON } from '../ui/icons/back';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class SessionHistoryComponent {
-  protected readonly icons = { back: BACK_ICON };
-  private readonly back = inject(BackNavigation);
-
-  goBack(): void {
-    this.back.goBack();
-  }
-}
+export default class SessionHistoryComponent {}

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { BackNavigation } from '../ui/back-navigation';
 import { Icon } from '../ui/icon';
-import { BACK_ICON } from '../ui/icons/back';
+import { TopBar } from '../ui/top-bar';
 import { BELL_ICON } from '../ui/icons/bell';
 
 @Component({
   selector: 'app-policy',
-  imports: [RouterLink, Icon],
+  imports: [RouterLink, Icon, TopBar],
   template: `
-    <header class="top-bar">
-      <button type="button" class="icon-button" aria-label="Back" (click)="goBack()">
-        <app-icon [path]="icons.back" />
-      </button>
+    <header app-top-bar>
       <h1>Privacy</h1>
     </header>
     <main class="screen below-top-bar">
@@ -79,10 +75,5 @@ import { BELL_ICON } from '../ui/icons/bell';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class PolicyComponent {
-  protected readonly icons = { back: BACK_ICON, bell: BELL_ICON };
-  private readonly back = inject(BackNavigation);
-
-  goBack(): void {
-    this.back.goBack();
-  }
+  protected readonly icons = { bell: BELL_ICON };
 }
