@@ -34,8 +34,13 @@ export default class BeginComponent {
   private readonly tracker = inject(HistoryTracker);
 
   readonly sessionStage = LEVELS;
-  readonly exercisesComp = this.tracker.exercisesDone();
-  readonly calories = this.tracker.calories();
+  // Read through, so a workout written by another tab shows here at once.
+  get exercisesComp(): number {
+    return this.tracker.exercisesDone();
+  }
+  get calories(): number {
+    return this.tracker.calories();
+  }
   readonly menuState = signal<'in' | 'out'>('out');
   /** The menu button's own flag: bars while clear, a cross while set. */
   readonly menuOpen = signal(false);

@@ -123,14 +123,17 @@ describe('WorkoutService', () => {
     }
   });
 
-  it('falls back to the last valid list for a level that is not 1, 2 or 3', () => {
-    const text = deliver<WorkoutPlan>(service.getWorkoutLevel('2', '1')).value!;
-    expect(log).toHaveBeenCalledWith('get workout level 2');
-    expect(log).toHaveBeenCalledWith('Invalid choice');
-    expect(text.difficulty).toBe('Easy');
-    service.getWorkoutLevel(3, '1');
-    expect(deliver<WorkoutPlan>(service.getWorkoutLevel(7, '1')).value!.difficulty).toBe('Hard');
-    expect(service.workoutItemLevel).toBe(service.workoutItemsHard);
+  it('answers a level that is not 1, 2 or 3 with Easy, whatever was asked before', () => {
+    for (const before of [undefined, 2, 3]) {
+      if (before) service.getWorkoutLevel(before, '1');
+      for (const level of ['2', 7, undefined, null]) {
+        log.mockClear();
+        const plan = deliver<WorkoutPlan>(service.getWorkoutLevel(level, '1')).value!;
+        expect(plan.difficulty).toBe('Easy');
+        expect(log).toHaveBeenCalledWith('Invalid choice');
+      }
+    }
+    expect(log).toHaveBeenCalledWith('get workout level null');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { buildCatalogue } from './exercise-records';
 import { Exercise, ExercisePlan, WorkoutItem, WorkoutPlan } from './models';
 import { levelList } from './plans';
+import { log } from '../platform/console-log';
 
 /** Holds the built-in catalogue and level lists and answers queries over them at once. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +15,6 @@ export class WorkoutService {
 
   /** A working list, unrelated to the catalogue. */
   readonly exercises: Exercise[] = [];
-  workoutItemLevel: readonly WorkoutItem[] = this.workoutItems;
 
   static handleError(error: unknown): Observable<never> {
     // A warning, not an error: an address naming no workout is shown as "not found".
@@ -22,12 +22,15 @@ export class WorkoutService {
     return throwError(() => error);
   }
 
+  /**
+   * Answers from the level it is given and nothing else: a level that is not 1, 2 or 3 gives Easy,
+   * whatever an earlier call asked, so a reloaded page cannot inherit a stale list.
+   */
   getWorkoutLevel(level: unknown, id: string): Observable<WorkoutPlan> {
-    console.log('get workout level ' + level);
+    log('get workout level ' + level);
     const list = this.listOf(level);
-    if (list) this.workoutItemLevel = list;
-    else console.log('Invalid choice');
-    return this.joinedDay(this.workoutItemLevel, id);
+    if (!list) log('Invalid choice');
+    return this.joinedDay(list ?? this.workoutItems, id);
   }
 
   getWorkout(id: string): Observable<WorkoutPlan> {

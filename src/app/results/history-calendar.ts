@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
 import { LEVEL_NAMES } from '../content/models';
@@ -51,11 +59,21 @@ const sameDay = (a: Date, b: Date) =>
 })
 export class HistoryCalendarComponent {
   private readonly tracker = inject(HistoryTracker);
-  private readonly days = this.tracker.finishedDates();
+  private readonly calendar = viewChild(MatCalendar);
   readonly selected = signal<Date | null>(null);
 
+  constructor() {
+    // Another tab's workout marks its day here too: the calendar redraws its cells on request.
+    effect(() => {
+      this.tracker.finishedDates();
+      this.calendar()?.updateTodaysDate();
+    });
+  }
+
   readonly dateClass: MatCalendarCellClassFunction<Date> = (date, view) =>
-    view === 'month' && this.days.some((day) => sameDay(day, date)) ? 'workout-day' : '';
+    view === 'month' && this.tracker.finishedDates().some((day) => sameDay(day, date))
+      ? 'workout-day'
+      : '';
 
   protected readonly events = computed(() => {
     const chosen = this.selected();

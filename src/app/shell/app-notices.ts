@@ -1,13 +1,20 @@
 import { Injectable, Injector, effect, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { HistoryTracker } from '../stores/history-tracker';
+import { HistoryProblem, HistoryTracker } from '../stores/history-tracker';
+
+const STORAGE_MESSAGES: Record<HistoryProblem, string> = {
+  unusable: 'Your progress can’t be saved in this browser mode.',
+  full: 'Your progress could not be saved: the phone’s storage is full.',
+  newer:
+    'Your workout history was saved by a newer version of Vorenfit and can’t be read here. It is kept as it is; workouts done here are not saved.',
+};
 
 /** Short messages at the bottom of the screen: a new version, or progress that could not be saved. */
 @Injectable({ providedIn: 'root' })
 export class AppNotices {
   private readonly injector = inject(Injector);
   private readonly updates = inject(SwUpdate);
-  private saveFailureTold = false;
+  private readonly told = new Set<HistoryProblem>();
 
   start(): void {
     if (this.updates.isEnabled) {
@@ -20,11 +27,14 @@ export class AppNotices {
       this.updates.unrecoverable.subscribe(() => location.reload());
     }
     const tracker = this.injector.get(HistoryTracker);
+    // Each cause is told once, in words that say what happened; a browser that refuses storage
+    // is known at start, before any workout runs.
     effect(
       () => {
-        if (!tracker.saveFailed() || this.saveFailureTold) return;
-        this.saveFailureTold = true;
-        void this.show('Your progress could not be saved: the phone’s storage is full.', 'OK');
+        const problem = tracker.problem();
+        if (!problem || this.told.has(problem)) return;
+        this.told.add(problem);
+        void this.show(STORAGE_MESSAGES[problem], 'OK');
       },
       { injector: this.injector },
     );

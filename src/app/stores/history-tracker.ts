@@ -1,30 +1,28 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { ExercisePlan, Level, WorkoutPlan, isLevel } from '../content/models';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { ExercisePlan, LEVEL_NAMES, Level, WorkoutPlan, isLevel } from '../content/models';
+import { CLOCK } from '../platform/clock';
+import { log } from '../platform/console-log';
 import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
+import {
+  HISTORY_KEY,
+  HistoryRead,
+  asideKey,
+  asideText,
+  readHistory,
+  serializeHistory,
+} from './history-salvage';
 import { ModeData } from './mode-data';
+import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
-export const HISTORY_KEY = 'vorenfit.history';
-const VERSION = 1;
+export { HISTORY_KEY } from './history-salvage';
+export type { WorkoutRecord } from './workout-record';
 
-/** One workout as stored: written through on every change, so a killed app keeps its steps. */
-export interface WorkoutRecord {
-  level: Level | null;
-  day: string;
-  /** Epoch milliseconds. */
-  start: number;
-  end: number | null;
-  /** Keys of the steps that ran their full time. */
-  steps: string[];
-  total: number;
-  calories: string;
-  finished: boolean;
-}
-
-interface StoredHistory {
-  version: number;
-  workouts: WorkoutRecord[];
-}
+/**
+ * Why progress is not being kept: the browser refuses storage, the storage is full, or the stored
+ * history comes from a newer version of the app (left untouched, so nothing of it is lost).
+ */
+export type HistoryProblem = 'unusable' | 'full' | 'newer';
 
 /** Records the user's workouts and answers the totals, progress and calendar questions. */
 @Injectable({ providedIn: 'root' })
@@ -32,16 +30,21 @@ export class HistoryTracker {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly modeData = inject(ModeData);
   private readonly persist = inject(PERSIST_STORAGE);
+  private readonly clock = inject(CLOCK);
   private persistAsked = false;
 
-  private readonly records = signal<WorkoutRecord[]>(this.load());
-  /** Index of the workout opened by startTracking, until it ends. */
-  private open: number | null = null;
-  private readonly writeFailed = signal(false);
+  private readonly records = signal<WorkoutRecord[]>([]);
+  private readonly problemState = signal<HistoryProblem | null>(null);
+  private readonly setAsideState = signal(0);
+  /** The workout opened by startTracking, until it ends; its start on the monotonic clock. */
+  private open: { id: string; startedAt: number } | null = null;
 
   readonly workouts = this.records.asReadonly();
-  /** True once a write was refused by the device (storage full). */
-  readonly saveFailed = this.writeFailed.asReadonly();
+  readonly problem = this.problemState.asReadonly();
+  /** True once a write was refused by the device. */
+  readonly saveFailed = computed(() => this.problemState() !== null);
+  /** Damaged records set aside (kept under a key of their own) since the app started. */
+  readonly setAside = this.setAsideState.asReadonly();
 
   readonly exercisesDone = computed(() =>
     this.records().reduce((sum, record) => sum + record.steps.length, 0),
@@ -60,51 +63,56 @@ export class HistoryTracker {
 
   readonly hasHistory = computed(() => this.records().length > 0);
 
+  /** Local calendar dates of finished workouts. */
+  readonly finishedDates = computed(() =>
+    this.records()
+      .filter((record) => record.finished)
+      .map((record) => localDay(record.end ?? record.start)),
+  );
+
   constructor() {
+    if (this.storage.failure?.() === 'unusable') this.problemState.set('unusable');
+    this.load();
     if (this.hasHistory()) this.askToPersist();
+    // Another tab's workout shows here too: the browser tells every other page of a write.
+    const stop = this.storage.watch?.((key) => {
+      if (key === HISTORY_KEY || key === null) this.refresh();
+    });
+    if (stop) inject(DestroyRef).onDestroy(stop);
   }
 
   startTracking(plan: WorkoutPlan): void {
-    const level = this.modeData.the_level;
     const record: WorkoutRecord = {
-      level: isLevel(level) ? level : null,
+      level: levelOf(plan, this.modeData.the_level),
       day: plan.name ?? '',
-      start: Date.now(),
+      start: this.clock.wall(),
       end: null,
       steps: [],
       total: plan.exercises?.length ?? 0,
       calories: plan.calories ?? '',
       finished: false,
     };
-    this.open = this.records().length;
-    this.update((list) => [...list, record]);
+    this.open = { id: recordId(record), startedAt: this.clock.monotonic() };
+    this.records.update((list) => mergeRecords(list, [record]));
+    this.save();
   }
 
-  exerciseComplete(step: ExercisePlan, plan: WorkoutPlan, level: unknown): void {
-    const index = this.open;
-    if (index === null) return;
-    this.update((list) =>
-      list.map((record, i) =>
-        i === index
-          ? {
-              ...record,
-              level: isLevel(level) ? level : record.level,
-              day: plan.name ?? record.day,
-              steps: [...record.steps, step.name ?? step.exercise?.name ?? ''],
-            }
-          : record,
-      ),
-    );
+  /**
+   * The runner also hands the plan and level; both were fixed when the workout opened and are
+   * part of its identity, so only the step counts here.
+   */
+  exerciseComplete(step: ExercisePlan): void {
+    const key = step.name ?? step.exercise?.name ?? '';
+    this.changeOpen((record) => ({ ...record, steps: [...record.steps, key] }));
   }
 
   /** Closes the open workout; only a finished one counts towards the day list and calendar. */
   endTracking(finished: boolean): void {
-    const index = this.open;
-    if (index === null) return;
+    const open = this.open;
+    if (!open) return;
+    const ran = Math.max(0, this.clock.monotonic() - open.startedAt);
+    this.changeOpen((record) => ({ ...record, end: record.start + Math.round(ran), finished }));
     this.open = null;
-    this.update((list) =>
-      list.map((record, i) => (i === index ? { ...record, end: Date.now(), finished } : record)),
-    );
   }
 
   /** The current day of a level: the highest finished day plus 1, or 0 when none is finished. */
@@ -116,18 +124,98 @@ export class HistoryTracker {
     return days.length ? Math.max(...days) + 1 : 0;
   }
 
-  /** Local calendar dates (year, month 0–11, day) of finished workouts. */
-  finishedDates(): Date[] {
-    return this.records()
-      .filter((record) => record.finished)
-      .map((record) => localDay(record.end ?? record.start));
+  /** What adding these records would change: workouts not known yet, and known ones further along. */
+  preview(incoming: readonly WorkoutRecord[]): { added: number; updated: number } {
+    return mergeCounts(this.records(), incoming);
   }
 
-  private update(change: (list: WorkoutRecord[]) => WorkoutRecord[]): void {
-    this.records.update(change);
-    const stored: StoredHistory = { version: VERSION, workouts: this.records() };
-    if (!this.storage.write(HISTORY_KEY, JSON.stringify(stored))) this.writeFailed.set(true);
-    this.askToPersist();
+  /** Adds records from elsewhere (a backup) by identity: nothing doubled, nothing dropped. */
+  addRecords(incoming: readonly WorkoutRecord[]): boolean {
+    this.records.update((list) => mergeRecords(list, incoming));
+    return this.save();
+  }
+
+  /** A copy of every record, for a backup. */
+  exportRecords(): WorkoutRecord[] {
+    return this.records().map((record) => ({ ...record, steps: [...record.steps] }));
+  }
+
+  private changeOpen(change: (record: WorkoutRecord) => WorkoutRecord): void {
+    const open = this.open;
+    if (!open) return;
+    this.records.update((list) =>
+      list.map((record) => (recordId(record) === open.id ? change(record) : record)),
+    );
+    this.save();
+  }
+
+  /**
+   * Merges what this page knows with what is stored at this moment (another tab may have written
+   * since), then writes the union. Nothing stored is ever replaced by an older copy.
+   */
+  private save(): boolean {
+    if (this.problemState() === 'unusable') return false;
+    const stored = this.readStored();
+    if (!stored) return false;
+    const merged = mergeRecords(stored, this.records());
+    this.records.set(merged);
+    const written = this.storage.write(HISTORY_KEY, serializeHistory(merged));
+    if (written) {
+      if (this.problemState() === 'full') this.problemState.set(null);
+      this.askToPersist();
+    } else {
+      this.problemState.set(this.storage.failure?.() ?? 'full');
+    }
+    return written;
+  }
+
+  /**
+   * The valid stored records, after setting damaged ones aside; null when the stored history must
+   * not be written over (a newer app's, or damage that could not be set aside).
+   */
+  private readStored(): WorkoutRecord[] | null {
+    const read = readHistory(this.storage.read(HISTORY_KEY));
+    if (read.kind === 'newer') {
+      this.problemState.set('newer');
+      return null;
+    }
+    if (!this.keepAside(read)) return null;
+    return read.kind === 'ok' ? read.records : [];
+  }
+
+  private keepAside(read: HistoryRead): boolean {
+    const text = asideText(read);
+    if (text === null) return true;
+    const key = asideKey(text);
+    // Already kept (an earlier start met the same damage): never a second copy.
+    if (this.storage.read(key) === text) return true;
+    if (!this.storage.write(key, text)) {
+      this.problemState.set(this.storage.failure?.() ?? 'full');
+      return false;
+    }
+    const count = read.kind === 'ok' ? read.rejected.length : 1;
+    this.setAsideState.update((n) => n + count);
+    log('damaged history records set aside under', key);
+    return true;
+  }
+
+  private load(): void {
+    if (this.problemState() === 'unusable') return;
+    const read = readHistory(this.storage.read(HISTORY_KEY));
+    if (read.kind === 'newer') {
+      this.problemState.set('newer');
+      return;
+    }
+    if (read.kind === 'ok') this.records.set(mergeRecords([], read.records));
+    // Damage is moved out of the way at once, so the next start does not meet it again.
+    if (asideText(read) !== null) this.save();
+  }
+
+  /** Another tab wrote: take in what it added, keep what only this page knows. */
+  private refresh(): void {
+    const read = readHistory(this.storage.read(HISTORY_KEY));
+    if (read.kind === 'newer') this.problemState.set('newer');
+    if (read.kind === 'ok') this.records.update((list) => mergeRecords(list, read.records));
   }
 
   /** Once there is a history worth keeping, ask the browser not to evict it. */
@@ -136,43 +224,14 @@ export class HistoryTracker {
     this.persistAsked = true;
     this.persist();
   }
-
-  private load(): WorkoutRecord[] {
-    const raw = this.storage.read(HISTORY_KEY);
-    if (raw === null) return [];
-    const workouts = parseHistory(raw);
-    if (workouts) return workouts;
-    // Keep the unreadable text aside so a later fix can still recover it.
-    this.storage.write(`${HISTORY_KEY}.unreadable.${Date.now()}`, raw);
-    console.warn('stored history could not be read; kept aside and started anew');
-    return [];
-  }
 }
 
-function parseHistory(raw: string): WorkoutRecord[] | null {
-  try {
-    const value = JSON.parse(raw) as Partial<StoredHistory> | null;
-    if (!value || value.version !== VERSION || !Array.isArray(value.workouts)) return null;
-    return value.workouts.every(isRecord) ? value.workouts : null;
-  } catch {
-    return null;
-  }
-}
-
-function isRecord(value: unknown): value is WorkoutRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const r = value as Record<string, unknown>;
-  return (
-    (r['level'] === null || isLevel(r['level'])) &&
-    typeof r['day'] === 'string' &&
-    typeof r['start'] === 'number' &&
-    (r['end'] === null || typeof r['end'] === 'number') &&
-    Array.isArray(r['steps']) &&
-    r['steps'].every((step) => typeof step === 'string') &&
-    typeof r['total'] === 'number' &&
-    typeof r['calories'] === 'string' &&
-    typeof r['finished'] === 'boolean'
+/** The level of the plan actually run (a plan carries its level's name), else the chosen one. */
+function levelOf(plan: WorkoutPlan, chosen: unknown): Level {
+  const named = (Object.keys(LEVEL_NAMES).map(Number) as Level[]).find(
+    (level) => LEVEL_NAMES[level] === plan.difficulty,
   );
+  return named ?? (isLevel(chosen) ? chosen : 1);
 }
 
 /** Midpoint of a range text such as "126 - 158"; 0 when it cannot be read. */
