@@ -10,6 +10,7 @@ const { browser, page } = await phone({}, { baseURL: server.url });
 await page.clock.install();
 await page.goto(server.url);
 const started = Date.now();
+// eslint-disable-next-line no-unused-vars -- the route is left out of the printed figures
 const { route: _unused, ...result } = await monkey(page, { seed, events }).then((r) => ({
   route: 0,
   ...r,

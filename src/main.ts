@@ -11,4 +11,6 @@ bootstrapApplication(AppComponent, appConfig)
     await app.whenStable();
     app.injector.get(DOCUMENT).documentElement.classList.remove('splash');
   })
+  // Nothing of the app runs yet, so its error handler cannot take this.
+  // eslint-disable-next-line no-console
   .catch((error: unknown) => console.error(error));

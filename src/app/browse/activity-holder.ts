@@ -67,12 +67,12 @@ export default class ActivityHolderComponent {
   }
 
   onExercise(step: ExercisePlan): void {
-    this.router.navigate(['/workout/exercises/exercise', step.name]);
+    void this.router.navigate(['/workout/exercises/exercise', step.name]);
   }
 
   onSelect(plan: WorkoutPlan): void {
     // Phones only allow sound that a tap started: open the audio output now.
     this.audio.unlock();
-    this.router.navigate(['/workout', plan.name]);
+    void this.router.navigate(['/workout', plan.name]);
   }
 }

@@ -56,6 +56,6 @@ export default class BeginComponent {
   }
 
   onSelect(id: string): void {
-    this.router.navigate(['/workout/day', id]);
+    void this.router.navigate(['/workout/day', id]);
   }
 }

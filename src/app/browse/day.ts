@@ -61,7 +61,7 @@ export default class DayComponent {
   private load(id: string): void {
     const level = Number(id);
     if (!isLevel(level)) {
-      this.router.navigateByUrl('/begin');
+      void this.router.navigateByUrl('/begin');
       return;
     }
     this.modeData.choose(level);
@@ -76,7 +76,7 @@ export default class DayComponent {
   }
 
   onSelect(plan: WorkoutPlan): void {
-    this.router.navigate(['/workout/exercises', plan.name]);
+    void this.router.navigate(['/workout/exercises', plan.name]);
   }
 
   async open(): Promise<void> {

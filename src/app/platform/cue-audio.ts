@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { log } from './console-log';
 
 /** A decoded sound, ready to start without delay. */
 export interface CueBuffer {
@@ -55,7 +56,7 @@ function webAudioCues(): CueAudio {
         silence.connect(ctx.destination);
         silence.start();
       } catch (error) {
-        console.log('audio unavailable', error);
+        log('audio unavailable', error);
       }
     },
     load(url) {
@@ -69,7 +70,7 @@ function webAudioCues(): CueAudio {
           .then((data) => audio().decodeAudioData(data))
           .catch((error: unknown) => {
             // A sound that cannot play stays silent; the workout goes on.
-            console.log('cue not loaded', url, error);
+            log('cue not loaded', url, error);
             cache.delete(url);
             return null;
           });
@@ -95,7 +96,7 @@ function webAudioCues(): CueAudio {
           source.disconnect();
         };
       } catch (error) {
-        console.log('cue not played', error);
+        log('cue not played', error);
         return () => undefined;
       }
     },

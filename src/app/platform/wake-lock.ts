@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
+import { log } from './console-log';
 
 export interface WakeLock {
   /** Keeps the screen on while the app runs, asking again whenever the page is shown. */
@@ -13,9 +14,7 @@ export const WAKE_LOCK = new InjectionToken<WakeLock>('WAKE_LOCK', {
     const nav = doc.defaultView?.navigator;
     const request = () => {
       if (!nav?.wakeLock || doc.visibilityState !== 'visible') return;
-      nav.wakeLock
-        .request('screen')
-        .catch((error: unknown) => console.log('wake lock refused', error));
+      nav.wakeLock.request('screen').catch((error: unknown) => log('wake lock refused', error));
     };
     return {
       keepAwake() {

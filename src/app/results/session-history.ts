@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TopBar } from '../ui/top-bar';
 import { BodyMassComponent } from './body-mass';
 import { HistoryCalendarComponent } from './history-calendar';

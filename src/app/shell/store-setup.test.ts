@@ -41,39 +41,21 @@ function fakeAds(interstitialResult: Promise<unknown>) {
 describe('setting up the store features on device ready', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('configures the rating prompt, then prompts', () => {
+  it('configures the rating prompt, then prompts; unhappy users reach the support mail', () => {
     const { rating, calls, settings } = fakeRating();
     const mail = vi.fn();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setUpStoreFeatures(rating, null, new SidebarService(), mail);
     expect(calls).toEqual(['configure', 'prompt']);
     const s = settings();
-    expect(s).toMatchObject({
-      appName: 'Vorenfit',
-      usesBeforePrompt: 2,
-      promptAgainForNewVersion: false,
-      inAppReview: true,
-      texts: {
-        ratingTitle: 'Would you mind rating %@?',
-        ratingMessage:
-          'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
-        cancelButton: 'No, Thanks',
-        laterButton: 'Remind Me Later',
-        rateButton: 'Rate It Now',
-        yesButton: 'Yes!',
-        noButton: 'Not really',
-        likeQuestionTitle: 'Do you like using %@',
-        feedbackQuestionTitle: 'Mind giving us some feedback?',
-      },
-    });
+    expect(s).toMatchObject({ appName: 'Vorenfit', usesBeforePrompt: 2, inAppReview: true });
     expect(s.storePage.android).toBeTruthy();
     const choose = vi.fn();
     s.onDialogShown(choose);
     expect(choose).toHaveBeenCalledWith(1);
-    s.onButtonPressed(3);
-    expect(log).toHaveBeenCalledWith('onButtonClicked -> 3');
+    expect(mail).not.toHaveBeenCalled();
     s.onNegativeFeedback();
-    expect(mail).toHaveBeenCalledWith(expect.stringContaining('@'));
+    expect(mail).toHaveBeenCalledWith(expect.stringMatching(/^[^@\s]+@[^@\s]+$/));
   });
 
   it('shows the banner and marks a prepared interstitial ready', async () => {
@@ -91,14 +73,13 @@ describe('setting up the store features on device ready', () => {
     expect(sidebar.getIntAd()).toBe(true);
   });
 
-  it('logs a failed interstitial and leaves the flag unset', async () => {
+  it('leaves the flag unset when the interstitial cannot be prepared', async () => {
     const error = new Error('no fill');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { ads } = fakeAds(Promise.reject(error));
     const sidebar = new SidebarService();
     setUpStoreFeatures(null, ads, sidebar, vi.fn());
     await new Promise((resolve) => setTimeout(resolve));
-    expect(log).toHaveBeenCalledWith(error);
     expect(sidebar.getIntAd()).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { log } from '../platform/console-log';
 import { AdNetwork } from '../platform/ad-network';
 import { OpenMail } from '../platform/mail';
 import { RatingPrompt } from '../platform/rating-prompt';
@@ -21,14 +22,14 @@ export function setUpStoreFeatures(
       texts: RATING_TEXTS,
       onNegativeFeedback: () => openMail(STORE_CONFIG.supportMail),
       onDialogShown: (choose) => choose(1),
-      onButtonPressed: (button) => console.log('onButtonClicked -> ' + button),
+      onButtonPressed: (button) => log('onButtonClicked -> ' + button),
     });
     rating.prompt();
   }
   if (ads) {
     ads.banner.configure({ unit: STORE_CONFIG.bannerAdUnit, testAds: false, showWhenLoaded: true });
-    ads.banner.prepare().catch((error: unknown) => console.log(error));
-    ads.banner.show().catch((error: unknown) => console.log(error));
+    ads.banner.prepare().catch((error: unknown) => log(error));
+    ads.banner.show().catch((error: unknown) => log(error));
     ads.interstitial.configure({
       unit: STORE_CONFIG.interstitialAdUnit,
       testAds: false,
@@ -36,7 +37,7 @@ export function setUpStoreFeatures(
     });
     ads.interstitial.prepare().then(
       () => sidebar.showIntAd(true),
-      (error: unknown) => console.log(error),
+      (error: unknown) => log(error),
     );
   }
 }

@@ -20,7 +20,7 @@ export class BackNavigation {
       this.depth -= 2; // the back navigation itself counts once more
       this.location.back();
     } else {
-      this.router.navigateByUrl('/begin');
+      void this.router.navigateByUrl('/begin');
     }
   }
 }
