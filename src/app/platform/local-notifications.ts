@@ -33,29 +33,66 @@ export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LOCAL
   factory: () => browserNotifications(inject(DOCUMENT), inject(KEY_VALUE_STORAGE)),
 });
 
+/**
+ * That wall-clock time on that local date. Where the clocks go forward over it, the first moment
+ * that exists after the gap: only that night's reminder moves, the stored time stays.
+ */
+export function localTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): Date {
+  const date = new Date(year, month, day, hour, minute);
+  if (date.getHours() === hour && date.getMinutes() === minute) return date;
+  // Engines read a missing time with the offset from before the gap, so it lands past the gap's end.
+  // The gap's end is where the offset last changed: at most a few hours back.
+  const offset = date.getTimezoneOffset();
+  let before = date.getTime() - 4 * 60 * 60 * 1000;
+  let after = date.getTime();
+  while (after - before > 1000) {
+    const middle = Math.floor((before + after) / 2);
+    if (new Date(middle).getTimezoneOffset() === offset) after = middle;
+    else before = middle;
+  }
+  return new Date(after);
+}
+
+/** The occurrence `days` days after today's date. */
+function occurrence(trigger: WeeklyTrigger, now: Date, days: number): Date {
+  const { hour, minute } = trigger.every;
+  return localTime(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
+}
+
 /** The latest time at or before `now` that matches the trigger, in local time. */
 export function lastOccurrence(trigger: WeeklyTrigger, now: Date): Date {
-  const { weekday, hour, minute } = trigger.every;
-  const candidate = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
-  let back = (now.getDay() - weekday + 7) % 7;
-  if (back === 0 && candidate > now) back = 7;
-  candidate.setDate(candidate.getDate() - back);
-  return candidate;
+  const back = (now.getDay() - trigger.every.weekday + 7) % 7;
+  const candidate = occurrence(trigger, now, -back);
+  return candidate > now ? occurrence(trigger, now, -back - 7) : candidate;
 }
 
 export function nextOccurrence(trigger: WeeklyTrigger, now: Date): Date {
-  const last = lastOccurrence(trigger, now);
-  const next = new Date(last);
-  next.setDate(next.getDate() + 7);
-  return next;
+  const back = (now.getDay() - trigger.every.weekday + 7) % 7;
+  const candidate = occurrence(trigger, now, -back);
+  return candidate > now ? candidate : occurrence(trigger, now, 7 - back);
+}
+
+const inRange = (value: unknown, max: number) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
+
+/** A record whose trigger names a real weekday and time; an older damaged one would ring at 00:00. */
+function usable(record: Partial<LocalNotification> | null): boolean {
+  const every = record?.trigger?.every;
+  return (
+    !!every && inRange(every.weekday, 6) && inRange(every.hour, 23) && inRange(every.minute, 59)
+  );
 }
 
 function readSchedule(raw: string | null): LocalNotification[] {
   try {
     const value: unknown = raw === null ? [] : JSON.parse(raw);
-    return Array.isArray(value)
-      ? (value as LocalNotification[]).filter((r) => r?.trigger?.every)
-      : [];
+    return Array.isArray(value) ? (value as LocalNotification[]).filter(usable) : [];
   } catch {
     return [];
   }

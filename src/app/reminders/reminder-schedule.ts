@@ -44,29 +44,21 @@ export function storedDays(value: unknown): ReminderDay[] {
   return valid ? (value as ReminderDay[]).map((d) => ({ ...d })) : defaultDays();
 }
 
-/** One weekly record per ticked day, in list order. */
+/**
+ * One weekly record per ticked day, in list order, at the chosen time. A night whose clocks jump
+ * over that time moves only that night's reminder (the scheduler's business), never the record.
+ */
 export function reminderRecords(
   days: readonly ReminderDay[],
   hour: number,
   minute: number,
-  now: Date,
 ): LocalNotification[] {
-  const today = now.getDay();
   return days
     .filter((day) => day.checked)
-    .map((day) => {
-      let ahead = day.dayCode - today;
-      if (ahead < 0) ahead += 7;
-      const at = new Date(now.getTime() + ahead * 24 * 60 * 60 * 1000);
-      at.setHours(hour, minute);
-      return {
-        id: day.dayCode,
-        title: 'Gluvanta!',
-        text: 'Time to workout:)',
-        trigger: {
-          every: { weekday: day.dayCode, hour: at.getHours(), minute: at.getMinutes() },
-          count: 1,
-        },
-      };
-    });
+    .map((day) => ({
+      id: day.dayCode,
+      title: 'Gluvanta!',
+      text: 'Time to workout:)',
+      trigger: { every: { weekday: day.dayCode, hour, minute }, count: 1 },
+    }));
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
+import { DateAdapter, MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTimepickerModule } from '@angular/material/timepicker';
@@ -15,6 +15,8 @@ import {
   storedHour,
   storedMinute,
 } from './reminder-schedule';
+import { ReminderCalendar } from './reminder-calendar';
+import { TimeOfDayAdapter, isTime, timeOfDay } from './time-of-day';
 
 @Component({
   selector: 'reminder',
@@ -27,7 +29,11 @@ import {
     TopBar,
   ],
   // A 24-hour clock in the time picker.
-  providers: [provideNativeDateAdapter(), { provide: MAT_DATE_LOCALE, useValue: 'en-GB' }],
+  providers: [
+    provideNativeDateAdapter(),
+    { provide: DateAdapter, useClass: TimeOfDayAdapter },
+    { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
+  ],
   templateUrl: './reminder.html',
   styleUrl: './reminder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,18 +41,24 @@ import {
 export default class ReminderComponent {
   private readonly notificationService = inject(LOCAL_NOTIFICATIONS);
   readonly settings = inject(SettingsStore);
+  private readonly calendar = inject(ReminderCalendar);
+  private readonly timeModel = viewChild.required<NgModel>('timeModel');
 
   chosenHours = storedHour(this.settings.getData('hour'));
   chosenMinutes = storedMinute(this.settings.getData('minute'));
   readonly days = signal<ReminderDay[]>(storedDays(this.settings.getData('days')));
-  readonly time = signal(this.at(this.chosenHours, this.chosenMinutes));
+  readonly time = signal(timeOfDay(this.chosenHours, this.chosenMinutes));
+  /** What the field holds now: a time, nothing, or text that is no time. */
+  private entry: 'time' | 'empty' | 'invalid' = 'time';
   /** Records built by a save and not yet handed over. */
   notifications: LocalNotification[] = [];
   readonly notifyTime = new Date().toString();
   protected readonly status = signal('');
 
   timeChange(time: Date | null): void {
-    if (!time) return;
+    this.entry = time === null ? 'empty' : isTime(time) ? 'time' : 'invalid';
+    // Only a real time replaces the choice; the field says what is wrong with anything else.
+    if (!isTime(time)) return;
     this.chosenHours = time.getHours();
     this.chosenMinutes = time.getMinutes();
     this.time.set(time);
@@ -57,17 +69,73 @@ export default class ReminderComponent {
   }
 
   async addTime(): Promise<void> {
+    const kept = this.checkTime();
+    if (kept === null) return;
     const anyDay = this.days().some((day) => day.checked);
     // Asked first, inside the tap, as browsers require.
     const permission = anyDay ? this.notificationService.requestPermission() : null;
+    if (!this.saveChoice()) return;
 
-    this.settings.saveData('id', 1);
-    this.settings.saveData('hour', this.chosenHours);
-    this.settings.saveData('minute', this.chosenMinutes);
-    this.settings.saveData('days', this.days());
-    this.notifications.push(
-      ...reminderRecords(this.days(), this.chosenHours, this.chosenMinutes, new Date()),
+    const granted = permission ? await permission : 'granted';
+    if (granted === 'denied')
+      this.status.set(kept + 'Notifications are blocked, so no reminder can be shown.');
+    else if (granted === 'unsupported')
+      this.status.set(kept + 'This browser cannot show notifications.');
+    else this.status.set(kept + (anyDay ? 'Reminders saved.' : 'Saved: no reminder days chosen.'));
+  }
+
+  /** Saves like Save, then hands the phone's calendar a weekly event that rings even when the app is closed. */
+  async addToCalendar(): Promise<void> {
+    if (!this.days().some((day) => day.checked)) {
+      this.status.set('No day is ticked, so there is nothing to add to the calendar.');
+      return;
+    }
+    const kept = this.checkTime();
+    if (kept === null || !this.saveChoice()) return;
+    const offered = await this.calendar.offer(this.chosenHours, this.chosenMinutes, this.days());
+    this.status.set(
+      kept +
+        {
+          shared: 'Open the file to add the reminder to your calendar.',
+          downloaded: 'Open the file to add the reminder to your calendar.',
+          closed: 'Nothing was shared. Press again to add the reminder to your calendar.',
+          unsaved: 'Not added: the phone refused to store the reminder.',
+        }[offered],
     );
+  }
+
+  /**
+   * Null when the field holds no valid time, which is then refused. An emptied field keeps the last
+   * time and shows it again; the answer then names it, to start the status line.
+   */
+  private checkTime(): string | null {
+    if (this.entry === 'invalid') {
+      this.timeModel().control.markAsTouched();
+      this.status.set('Not saved: the time is not valid.');
+      return null;
+    }
+    if (this.entry === 'time') return '';
+    this.entry = 'time';
+    this.time.set(timeOfDay(this.chosenHours, this.chosenMinutes));
+    return `No time entered, so ${this.shownTime()} was kept. `;
+  }
+
+  private shownTime(): string {
+    return `${String(this.chosenHours).padStart(2, '0')}:${String(this.chosenMinutes).padStart(2, '0')}`;
+  }
+
+  /** Stores the choice and schedules it; false, with a word, when the phone refused to store it. */
+  private saveChoice(): boolean {
+    const stored =
+      this.settings.saveData('id', 1) &&
+      this.settings.saveData('hour', this.chosenHours) &&
+      this.settings.saveData('minute', this.chosenMinutes) &&
+      this.settings.saveData('days', this.days());
+    if (!stored) {
+      this.status.set('Not saved: the phone refused to store the reminders.');
+      return false;
+    }
+    this.notifications.push(...reminderRecords(this.days(), this.chosenHours, this.chosenMinutes));
     this.notificationService.cancelAll().then(
       () => {
         const records = this.notifications;
@@ -76,22 +144,11 @@ export default class ReminderComponent {
       },
       (error: unknown) => console.log(error),
     );
-
-    const granted = permission ? await permission : 'granted';
-    if (granted === 'denied')
-      this.status.set('Notifications are blocked, so no reminder can be shown.');
-    else if (granted === 'unsupported') this.status.set('This browser cannot show notifications.');
-    else this.status.set(anyDay ? 'Reminders saved.' : 'Saved: no reminder days chosen.');
+    return true;
   }
 
   cancelAll(): void {
     this.notificationService.cancelAll().catch((error: unknown) => console.log(error));
     this.status.set('All reminders cancelled.');
-  }
-
-  private at(hour: number, minute: number): Date {
-    const date = new Date();
-    date.setHours(hour, minute, 0, 0);
-    return date;
   }
 }
