@@ -15,8 +15,9 @@ if [ -z "${CHROME_BIN:-}" ] && ! command -v chromium >/dev/null && ! command -v 
 fi
 
 echo '== lint'
-npx eslint src
-npx prettier --check --no-error-on-unmatched-pattern src e2e bench scripts playwright.config.ts
+npx eslint .
+npx prettier --check .
+node scripts/check-imports.mjs
 echo '== unit tests'
 npx ng test --watch=false
 echo '== end-to-end tests'
