@@ -13,7 +13,6 @@ const tick = (days: ReturnType<typeof defaultDays>, titles: string[]) =>
   days.map((d) => ({ ...d, checked: titles.includes(d.title) }));
 
 describe('reminder records', () => {
-
   it('builds one weekly record per ticked day, in list order', () => {
     const records = reminderRecords(tick(defaultDays(), ['Tuesday', 'Sunday']), 7, 5);
     expect(records).toEqual([
