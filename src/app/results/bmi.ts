@@ -11,6 +11,39 @@ export function bodyMassIndex(weight: number, height: number, units: UnitSystem)
   return kilograms / (metres * metres);
 }
 
+/** What a person can weigh and measure, in each unit system; entries outside are typing slips. */
+export const BOUNDS = {
+  metric: { weight: [20, 500], height: [50, 272] },
+  imperial: { weight: [44, 1100], height: [20, 107] },
+} as const;
+
+export type Field = 'weight' | 'height';
+
+/** The fields whose entries no person could have, in form order; empty when both are plausible. */
+export function implausible(weight: number, height: number, units: UnitSystem): Field[] {
+  const bounds = BOUNDS[units];
+  const outside = (value: number, [min, max]: readonly [number, number]) =>
+    !(value >= min && value <= max);
+  return (['weight', 'height'] as const).filter((field) =>
+    outside(field === 'weight' ? weight : height, bounds[field]),
+  );
+}
+
+/** The one line that says which field to check, with the range that field takes. */
+export function checkLine(fields: readonly Field[], units: UnitSystem): string {
+  const unit = {
+    weight: units === 'metric' ? 'kg' : 'lb',
+    height: units === 'metric' ? 'cm' : 'in',
+  };
+  const range = (field: Field) => {
+    const [min, max] = BOUNDS[units][field];
+    return `${min}–${max} ${unit[field]}`;
+  };
+  if (fields.length === 2)
+    return `Check the weight (${range('weight')}) and the height (${range('height')}).`;
+  return fields.length === 1 ? `Check the ${fields[0]}: ${range(fields[0])}.` : '';
+}
+
 /** One decimal, or "–" where no index can be worked out. */
 export function formatBmi(value: number | null): string {
   return value === null || !Number.isFinite(value) ? '–' : value.toFixed(1);

@@ -11,7 +11,16 @@ import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { SettingsStore } from '../stores/settings-store';
-import { SCALE_MAX, SCALE_MIN, UnitSystem, bodyMassIndex, formatBmi, scalePosition } from './bmi';
+import {
+  SCALE_MAX,
+  SCALE_MIN,
+  UnitSystem,
+  bodyMassIndex,
+  checkLine,
+  formatBmi,
+  implausible,
+  scalePosition,
+} from './bmi';
 
 export const BMI_KEYS = {
   units: 'vorenfit.bmi.units',
@@ -54,6 +63,8 @@ export class BodyMassComponent {
     }),
   });
   readonly bmi = signal('');
+  /** Which field to check when an entry is beyond what a person can weigh or measure. */
+  protected readonly check = signal('');
   /** Where the marker stands on the scale, 0 to 1; null hides it. */
   protected readonly marker = signal<number | null>(null);
   protected readonly valid = signal(false);
@@ -103,16 +114,21 @@ export class BodyMassComponent {
     this.settings.saveData(BMI_KEYS.units, units);
     this.profileForm.reset();
     this.bmi.set('');
+    this.check.set('');
     this.marker.set(null);
   }
 
   private compute(): void {
     const { weight, height } = this.profileForm.getRawValue();
-    const value = bodyMassIndex(
-      Number(weight),
-      Number(height),
-      this.metric() ? 'metric' : 'imperial',
-    );
+    const units = this.metric() ? 'metric' : 'imperial';
+    const wrong = implausible(Number(weight), Number(height), units);
+    this.check.set(checkLine(wrong, units));
+    if (wrong.length > 0) {
+      this.bmi.set('');
+      this.marker.set(null);
+      return;
+    }
+    const value = bodyMassIndex(Number(weight), Number(height), units);
     this.bmi.set(formatBmi(value));
     this.marker.set(value === null || !Number.isFinite(value) ? null : scalePosition(value));
   }

@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
+import { BodyMassComponent } from './body-mass';
+
+async function setup() {
+  const stored = new Map<string, string>();
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: KEY_VALUE_STORAGE,
+        useValue: {
+          read: (key: string) => stored.get(key) ?? null,
+          write: (key: string, value: string) => (stored.set(key, value), true),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(BodyMassComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  await fixture.whenStable();
+  return {
+    panel: fixture.componentInstance,
+    submit: async (weight: string, height: string) => {
+      fixture.componentInstance.profileForm.setValue({ weight, height });
+      await fixture.whenStable();
+      element.querySelector<HTMLButtonElement>('button[type=submit]')!.click();
+      await fixture.whenStable();
+    },
+    shown: () => ({
+      bmi: element.querySelector('.value')!.textContent!.trim(),
+      check: element.querySelector('.check')?.textContent?.trim() ?? null,
+      marker: element.querySelectorAll('.marker').length > 0,
+    }),
+  };
+}
+
+describe('BodyMassComponent', () => {
+  it.each([
+    ['99999999', '1', 'Check the weight (20–500 kg) and the height (50–272 cm).'],
+    ['0', '170', 'Check the weight: 20–500 kg.'],
+    ['70', '0', 'Check the height: 50–272 cm.'],
+  ])('refuses %s kg and %s cm with one line and no BMI', async (weight, height, check) => {
+    const form = await setup();
+    await form.submit('70', '175');
+    expect(form.shown()).toEqual({ bmi: 'BMI: 22.9', check: null, marker: true });
+    await form.submit(weight, height);
+    expect(form.shown()).toEqual({ bmi: 'BMI:', check, marker: false });
+  });
+});
