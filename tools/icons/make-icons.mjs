@@ -31,6 +31,7 @@ const names = {
   skip: 'fast_forward',
   help: 'help',
   home: 'home',
+  data: 'database',
 };
 
 const require = createRequire(import.meta.url);

@@ -10,5 +10,6 @@ export const routes: Routes = [
   { path: 'begin/history', loadComponent: () => import('../results/session-history') },
   { path: 'begin/reminder', loadComponent: () => import('../reminders/reminder') },
   { path: 'begin/policy', loadComponent: () => import('./policy') },
+  { path: 'begin/data', loadComponent: () => import('../data/your-data') },
   { path: '**', redirectTo: '/begin' },
 ];

@@ -5,6 +5,7 @@ import { Icon } from './icon';
 import { SettingsStore } from '../stores/settings-store';
 import { HISTORY_ICON } from './icons/history';
 import { POLICY_ICON } from './icons/policy';
+import { DATA_ICON } from './icons/data';
 
 @Component({
   selector: 'sidemenu',
@@ -26,6 +27,11 @@ import { POLICY_ICON } from './icons/policy';
         <li>
           <a routerLink="policy" title="Policy"
             ><app-icon [path]="icons.policy" />Policy Settings</a
+          >
+        </li>
+        <li>
+          <a routerLink="data" title="Back up and restore"
+            ><app-icon [path]="icons.data" />Your data</a
           >
         </li>
       </ul>
@@ -72,7 +78,7 @@ import { POLICY_ICON } from './icons/policy';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuComponent {
-  protected readonly icons = { history: HISTORY_ICON, policy: POLICY_ICON };
+  protected readonly icons = { history: HISTORY_ICON, policy: POLICY_ICON, data: DATA_ICON };
   protected readonly settings = inject(SettingsStore);
   /** Offered once any workout is recorded; fixed while the menu is shown. */
   readonly theHistory = inject(HistoryTracker).hasHistory();

@@ -1,0 +1,251 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CLOCK } from '../platform/clock';
+import { log } from '../platform/console-log';
+import { FILE_CHOOSER } from '../platform/file-chooser';
+import { FILE_EXPORT } from '../platform/file-export';
+import { LOCAL_NOTIFICATIONS, SCHEDULE_KEY } from '../platform/local-notifications';
+import { HistoryTracker } from '../stores/history-tracker';
+import { LEVEL_KEY } from '../stores/mode-data';
+import { SettingsStore } from '../stores/settings-store';
+import { TopBar } from '../ui/top-bar';
+import {
+  BACKUP_APP,
+  BACKUP_FORMAT,
+  BMI_STORE_KEYS,
+  Backup,
+  Bmi,
+  MAX_BACKUP_BYTES,
+  Reminder,
+  ReminderDay,
+  ScheduledReminder,
+  backupFileName,
+  csvFileName,
+  describeRestore,
+  readBackup,
+  workoutsCsv,
+} from './backup';
+
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+interface Pending {
+  backup: Backup;
+  fileName: string;
+  lines: string[];
+}
+
+/** Backup, spreadsheet export and restore of everything the app keeps for the user. */
+@Component({
+  selector: 'app-your-data',
+  imports: [TopBar],
+  templateUrl: './your-data.html',
+  styleUrl: './your-data.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class YourDataComponent {
+  private readonly tracker = inject(HistoryTracker);
+  private readonly settings = inject(SettingsStore);
+  private readonly files = inject(FILE_EXPORT);
+  private readonly chooser = inject(FILE_CHOOSER);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly clock = inject(CLOCK);
+
+  protected readonly count = computed(() => this.tracker.workouts().length);
+  protected readonly setAside = this.tracker.setAside;
+  protected readonly problem = this.tracker.problem;
+  /** Sharing is offered only where the phone's share sheet takes files. */
+  protected readonly canShare = this.files.canShare(
+    new File(['{}'], 'vorenfit-backup.json', { type: 'application/json' }),
+  );
+  protected readonly pending = signal<Pending | null>(null);
+  protected readonly message = signal('');
+  protected readonly error = signal('');
+  protected readonly busy = signal(false);
+
+  exportBackup(): void {
+    this.files.download(this.backupFile());
+    this.say(`Saved ${this.count()} workouts and your settings to a backup file.`);
+  }
+
+  async shareBackup(): Promise<void> {
+    await this.share(this.backupFile(), 'Vorenfit backup');
+  }
+
+  exportCsv(): void {
+    this.files.download(this.csvFile());
+    this.say(`Saved ${this.count()} workouts as a spreadsheet file.`);
+  }
+
+  async shareCsv(): Promise<void> {
+    await this.share(this.csvFile(), 'Vorenfit workouts');
+  }
+
+  async chooseRestore(): Promise<void> {
+    let file: File;
+    try {
+      file = await this.chooser.open('.json,application/json');
+    } catch {
+      return; // the user closed the chooser
+    }
+    this.pending.set(null);
+    this.say('');
+    if (file.size > MAX_BACKUP_BYTES) {
+      const size = (file.size / 1024 / 1024).toFixed(1);
+      this.fail(
+        `This file is too big for a Vorenfit backup (${size} MB; a backup is at most 5 MB). Nothing was changed.`,
+      );
+      return;
+    }
+    let text: string;
+    try {
+      text = await file.text();
+    } catch (error) {
+      log('backup file not read', error);
+      this.fail('The file could not be read. Nothing was changed.');
+      return;
+    }
+    const read = readBackup(text);
+    if (!read.ok) {
+      this.fail(`${read.message} Nothing was changed.`);
+      return;
+    }
+    const lines = describeRestore(read.backup, this.tracker.preview(read.backup.history), {
+      reminder: this.currentReminder(),
+      bmi: this.currentBmi(),
+    });
+    this.pending.set({ backup: read.backup, fileName: file.name, lines });
+  }
+
+  cancelRestore(): void {
+    this.pending.set(null);
+    this.say('Restore cancelled. Nothing was changed.');
+  }
+
+  async restore(): Promise<void> {
+    const pending = this.pending();
+    if (!pending || this.busy()) return;
+    this.busy.set(true);
+    const { backup } = pending;
+    const before = this.count();
+    // History first: it is merged, so it cannot take anything away.
+    let saved = this.tracker.addRecords(backup.history);
+    const save = (key: string, value: unknown) => {
+      if (!this.settings.saveData(key, value)) saved = false;
+    };
+    if (backup.settings.language !== undefined) save('language', backup.settings.language);
+    if (backup.settings.level !== undefined) save(LEVEL_KEY, backup.settings.level);
+    for (const field of ['units', 'weight', 'height'] as const) {
+      if (backup.bmi[field] !== undefined) save(BMI_STORE_KEYS[field], backup.bmi[field]);
+    }
+    const reminder = backup.reminder;
+    if (reminder) {
+      save('id', 1);
+      save('hour', reminder.hour);
+      save('minute', reminder.minute);
+      save('days', reminder.days);
+      try {
+        await this.notifications.cancelAll();
+        await this.notifications.schedule(reminder.schedule);
+      } catch (error) {
+        log('restored reminders not scheduled', error);
+        saved = false;
+      }
+    }
+    this.busy.set(false);
+    this.pending.set(null);
+    const added = this.count() - before;
+    if (!saved) {
+      this.fail(
+        'The restore could not be saved completely: this browser refused to store it. Your data here is as it was, plus what could be stored.',
+      );
+      return;
+    }
+    const blocked =
+      reminder?.days.some((day) => day.checked) && this.notifications.permission() !== 'granted'
+        ? ' To be reminded in this browser, open Reminders and tap Save.'
+        : '';
+    this.say(`Restored: ${added} workout${added === 1 ? '' : 's'} added.${blocked}`);
+  }
+
+  private backupFile(): File {
+    const now = this.clock.wall();
+    const backup: Backup = {
+      app: BACKUP_APP,
+      format: BACKUP_FORMAT,
+      exported: new Date(now).toISOString(),
+      history: this.tracker.exportRecords(),
+      settings: this.storedSettings(),
+      bmi: this.currentBmi(),
+      ...(this.settings.getData('hour') !== undefined && { reminder: this.currentReminder() }),
+    };
+    return new File([JSON.stringify(backup, null, 2)], backupFileName(now), {
+      type: 'application/json',
+    });
+  }
+
+  private csvFile(): File {
+    const now = this.clock.wall();
+    // The byte order mark lets spreadsheets read the file as UTF-8.
+    return new File(['\ufeff', workoutsCsv(this.tracker.workouts())], csvFileName(now), {
+      type: 'text/csv',
+    });
+  }
+
+  private async share(file: File, title: string): Promise<void> {
+    try {
+      if (await this.files.share(file, title)) this.say(`Shared ${file.name}.`);
+    } catch (error) {
+      log('share failed', error);
+      this.fail('The file could not be shared. Use the export button to save it instead.');
+    }
+  }
+
+  private storedSettings(): Backup['settings'] {
+    const language = this.settings.getData('language');
+    const level = this.settings.getData(LEVEL_KEY);
+    return {
+      ...(typeof language === 'string' && /^[a-z]{2}$/.test(language) && { language }),
+      ...((level === 1 || level === 2 || level === 3) && { level }),
+    };
+  }
+
+  private currentBmi(): Bmi {
+    const bmi: Bmi = {};
+    const units = this.settings.getData(BMI_STORE_KEYS.units);
+    if (units === 'metric' || units === 'imperial') bmi.units = units;
+    for (const field of ['weight', 'height'] as const) {
+      const value = this.settings.getData(BMI_STORE_KEYS[field]);
+      if (typeof value === 'string') bmi[field] = value;
+    }
+    return bmi;
+  }
+
+  /** The reminder as saved, with the reminder screen's own defaults where nothing is. */
+  private currentReminder(): Reminder {
+    const hour = this.settings.getData('hour');
+    const minute = this.settings.getData('minute');
+    const days = this.settings.getData('days');
+    const schedule = this.settings.getData(SCHEDULE_KEY);
+    const validDays =
+      Array.isArray(days) &&
+      days.length === 7 &&
+      days.every((d: Partial<ReminderDay> | null) => typeof d?.title === 'string');
+    return {
+      hour: Number.isInteger(hour) ? (hour as number) : 20,
+      minute: Number.isInteger(minute) ? (minute as number) : 10,
+      days: validDays
+        ? (days as ReminderDay[])
+        : WEEKDAYS.map((title, i) => ({ title, dayCode: (i + 1) % 7, checked: false })),
+      schedule: Array.isArray(schedule) ? (schedule as ScheduledReminder[]) : [],
+    };
+  }
+
+  private say(text: string): void {
+    this.error.set('');
+    this.message.set(text);
+  }
+
+  private fail(text: string): void {
+    this.message.set('');
+    this.error.set(text);
+  }
+}
