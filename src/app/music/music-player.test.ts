@@ -26,7 +26,7 @@ function setup(names: string[]) {
   const player = fixture.componentInstance;
   const audio = fixture.nativeElement.querySelector('audio') as HTMLAudioElement;
   Object.defineProperty(audio, 'duration', { value: 200, configurable: true });
-  return { player, audio, sidebar: TestBed.inject(SidebarService) };
+  return { player, audio, fixture, sidebar: TestBed.inject(SidebarService) };
 }
 
 describe('MusicPlayer', () => {
@@ -66,5 +66,71 @@ describe('MusicPlayer', () => {
       player.handleTimeUpdate();
       expect(player.position()).toBe((50 * flips) / 200);
     }
+  });
+
+  describe('a file the player cannot play', () => {
+    // The player reports failure on the source it was given, as a browser does for text or noise.
+    const fail = (audio: HTMLAudioElement, player: MusicPlayer) => player.onError();
+
+    it('is marked, said in the header while current, and passed over by going on', async () => {
+      const { player, audio, fixture } = setup(['a.mp3', 'notes.txt', 'c.mp3']);
+      for (let i = 0; i < 3; i++) await player.songsChange();
+      const header = () => fixture.nativeElement.querySelector('.now-playing').textContent.trim();
+      const marked = () =>
+        [...fixture.nativeElement.querySelectorAll('.entry')].map((row: HTMLElement) =>
+          row.textContent!.replace(/\s+/g, ' ').trim(),
+        );
+      // Chosen by hand, it stays chosen and says so.
+      player.onPlay(player.files()[1]);
+      fail(audio, player);
+      fixture.detectChanges();
+      expect(header()).toBe("notes.txt - can't play this file");
+      expect(marked()).toEqual(['0 a.mp3', "1 notes.txt can't play this file", '2 c.mp3']);
+      // Forward and the end of a track pass over it.
+      player.skipForward();
+      fixture.detectChanges();
+      expect(header()).toBe('c.mp3 -');
+      player.onEnd();
+      player.onEnd();
+      expect([player._next, audio.src]).toEqual([2, 'blob:test/1#/c.mp3']);
+    });
+
+    it('reached by going on, goes on by itself to the next that plays', async () => {
+      const { player, audio } = setup(['a.mp3', 'empty.mp3', 'noise.mp3', 'd.mp3']);
+      for (let i = 0; i < 4; i++) await player.songsChange();
+      player.onEnd();
+      expect(audio.src).toBe('blob:test/1#/empty.mp3');
+      fail(audio, player);
+      expect(audio.src).toBe('blob:test/1#/noise.mp3');
+      fail(audio, player);
+      expect([player._next, audio.src]).toEqual([3, 'blob:test/1#/d.mp3']);
+    });
+
+    it('stops going on when nothing in the list plays', async () => {
+      const { player, audio } = setup(['x.txt', 'y.txt']);
+      await player.songsChange();
+      await player.songsChange();
+      fail(audio, player);
+      player.skipForward();
+      fail(audio, player);
+      expect(audio.src).toBe('blob:test/1#/y.txt');
+      player.skipForward();
+      player.onEnd();
+      expect([player._next, player.currentFile(), audio.src]).toEqual([
+        1,
+        'y.txt',
+        'blob:test/1#/y.txt',
+      ]);
+    });
+
+    it('ignores a report about a source since replaced', async () => {
+      const { player, audio } = setup(['a.mp3', 'b.mp3']);
+      await player.songsChange();
+      await player.songsChange();
+      player.onPlay(player.files()[1]);
+      audio.src = 'blob:test/other';
+      player.onError();
+      expect(player.failed().size).toBe(0);
+    });
   });
 });

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   inject,
   output,
   signal,
@@ -12,7 +13,7 @@ import { FILE_CHOOSER } from '../platform/file-chooser';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { SidebarService } from '../stores/sidebar-service';
-import { PlaylistEntry, entryFor, indexAfter, indexBefore } from './playlist';
+import { PlaylistEntry, entryFor, indexBefore, nextPlayable } from './playlist';
 import { ADD_ICON } from '../ui/icons/add';
 import { NEXT_ICON } from '../ui/icons/next';
 import { PAUSE_ICON } from '../ui/icons/pause';
@@ -47,6 +48,17 @@ export class MusicPlayer {
   _next = 0;
   readonly currentFile = signal('');
   private loaded = false;
+  /** The entry put into the player last. */
+  private readonly playing = signal<PlaylistEntry | null>(null);
+  /** Entries the player could not play: marked in the list, skipped by Forward and the end of a track. */
+  readonly failed = signal<ReadonlySet<PlaylistEntry>>(new Set());
+  /** The header's word while the current entry is one of them. */
+  protected readonly currentFailed = computed(() => {
+    const entry = this.playing();
+    return !!entry && this.failed().has(entry) && entry.name === this.currentFile();
+  });
+  /** Whether the current entry was reached by going on (Forward, end of a track) rather than chosen. */
+  private goingOn = false;
   readonly position = signal(0);
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
 
@@ -65,6 +77,7 @@ export class MusicPlayer {
   }
 
   onPlay(entry: PlaylistEntry): void {
+    this.goingOn = false;
     this._next = this.files().indexOf(entry);
     this.next(this._next, true);
   }
@@ -91,6 +104,7 @@ export class MusicPlayer {
   skipBackward(): void {
     const index = indexBefore(this._next, this.files().length);
     if (index === null) return;
+    this.goingOn = false;
     this._next = index;
     this.next(index, true);
   }
@@ -122,10 +136,21 @@ export class MusicPlayer {
   }
 
   onEnd(): void {
-    const length = this.files().length;
-    if (length === 0) return;
-    this._next = indexAfter(this._next, length);
-    this.next(this._next, true);
+    const index = nextPlayable(this._next, this.files(), this.failed());
+    // An empty list, or nothing left in it that plays.
+    if (index === null) return;
+    this.goingOn = true;
+    this._next = index;
+    this.next(index, true);
+  }
+
+  /** The player gave up on its source: mark the entry, and go on past it when the list was going on. */
+  onError(): void {
+    const entry = this.playing();
+    // A report about a source that has since been replaced.
+    if (!entry || this.player().nativeElement.src !== entry.theUrl) return;
+    this.failed.update((failed) => new Set(failed).add(entry));
+    if (this.goingOn) this.onEnd();
   }
 
   handleTimeUpdate(): void {
@@ -142,6 +167,7 @@ export class MusicPlayer {
     this.currentFile.set(entry.name);
     if (!this.loaded || changeTrack) {
       this.player().nativeElement.src = entry.theUrl;
+      this.playing.set(entry);
       this.loaded = true;
     }
   }

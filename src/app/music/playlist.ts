@@ -18,3 +18,20 @@ export function indexBefore(current: number, length: number): number | null {
   if (current <= 0) return null;
   return Math.min(current - 1, length - 1);
 }
+
+/**
+ * Forward and the end of a track: the next entry that is not known to fail, wrapping as
+ * `indexAfter` does; null when every entry failed.
+ */
+export function nextPlayable(
+  current: number,
+  files: readonly PlaylistEntry[],
+  failed: ReadonlySet<PlaylistEntry>,
+): number | null {
+  let index = current;
+  for (let step = 0; step < files.length; step++) {
+    index = indexAfter(index, files.length);
+    if (!failed.has(files[index])) return index;
+  }
+  return null;
+}
