@@ -9,8 +9,13 @@ test.describe('first visit', () => {
     await expect(page).toHaveURL(/#\/begin$/);
     await expect(page.getByText('Vorenfit', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Music' })).toBeVisible();
-    for (const label of ['Easy', 'Medium', 'Hard']) {
-      await expect(page.getByRole('button', { name: label })).toBeVisible();
+    // Each card is named by what it shows, the level first, so a voice user can say it.
+    for (const label of [
+      'Easy, 126 - 210 kcal a day',
+      'Medium, 224 - 350 kcal a day',
+      'Hard, 350 - 525 kcal a day',
+    ]) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     }
     await expect(page.locator('.totals dd')).toHaveText(['0', '0']);
 
@@ -159,17 +164,16 @@ test.describe('running a workout', () => {
   test('the countdown counts whatever keys the user presses meanwhile', async ({ page }) => {
     await open(page);
     await startDay(page, 'Easy');
-    const number = page.locator('.big-number');
-    const shown: string[] = [(await number.textContent()) ?? ''];
-    // A key every 0.4 s (a keyboard, a headset button) once held the count at 10.
-    for (let ms = 400; ms < 11_000; ms += 400) {
-      await page.clock.runFor(400);
-      await page.keyboard.press('a');
-      const text = (await number.textContent()) ?? '';
+    const countdown = page.locator('.ready .big-number');
+    const shown: string[] = [];
+    // A key every 0.4 s (a keyboard, a headset button) once held the count at 10 for good.
+    for (let ms = 0; ms < 12_000 && (await countdown.count()) > 0; ms += 400) {
+      const text = (await countdown.textContent()) ?? '';
       if (text !== shown.at(-1)) shown.push(text);
+      await page.keyboard.press('a');
+      await page.clock.runFor(400);
     }
     expect(shown).toEqual(['10', '9', '8', '7', '6', '5', '4', '3', '2', '1', '0']);
-    await page.clock.runFor(11_001 - 10_800);
     await expect(counter(page)).toHaveText('1 / 6 Bridges');
   });
 

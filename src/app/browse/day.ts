@@ -16,14 +16,9 @@ import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { ModeData } from '../stores/mode-data';
 import { SidebarService } from '../stores/sidebar-service';
-import { DayState, currentDay, dayState } from './day-states';
+import { Week, currentDay, groupIntoWeeks } from './day-states';
 import { CHECK_ICON } from '../ui/icons/check';
 import { MUSIC_ICON } from '../ui/icons/music';
-
-interface Week {
-  title: string;
-  days: { plan: WorkoutPlan; day: number; state: DayState }[];
-}
 
 @Component({
   selector: 'day',
@@ -68,7 +63,7 @@ export default class DayComponent {
     this.theMode.set(LEVEL_NAMES[level]);
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
     this.nextActive.set(this.tracker.nextActive(level));
-    this.weeks.set(this.group(this.workoutList(), this.nextActive()));
+    this.weeks.set(groupIntoWeeks(this.workoutList(), this.nextActive()));
   }
 
   toggleSidebar(): void {
@@ -100,20 +95,5 @@ export default class DayComponent {
   protected label(day: Week['days'][number]): string {
     const state = { done: 'done', current: 'current', locked: 'locked' }[day.state];
     return `Day ${day.day}, ${state}`;
-  }
-
-  /** Splits the list at its section entries; position 8 must be a section, so a day there is dropped. */
-  private group(list: WorkoutPlan[], nextActive: number): Week[] {
-    const weeks: Week[] = [];
-    list.forEach((plan, position) => {
-      if (plan.name === 'Section') {
-        weeks.push({ title: plan.title ?? '', days: [] });
-        return;
-      }
-      if (position === 8 || weeks.length === 0) return;
-      const day = Number(plan.title);
-      weeks[weeks.length - 1].days.push({ plan, day, state: dayState(day, nextActive) });
-    });
-    return weeks;
   }
 }
