@@ -28,9 +28,9 @@ export function nextPlayable(
   files: readonly PlaylistEntry[],
   failed: ReadonlySet<PlaylistEntry>,
 ): number | null {
-  let index = current;
-  for (let step = 0; step < files.length; step++) {
-    index = indexAfter(index, files.length);
+  // At most one round of the list.
+  let index = indexAfter(current, files.length);
+  for (let left = files.length; left > 0; left--, index = indexAfter(index, files.length)) {
     if (!failed.has(files[index])) return index;
   }
   return null;
