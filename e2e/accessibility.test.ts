@@ -101,7 +101,8 @@ test('every control can be reached with Tab and Space toggles pause', async ({ p
         ),
     );
   }
-  expect(reached.slice(0, 5)).toEqual(['Menu', 'Easy', 'Medium', 'Hard', 'Music']);
+  const firstWords = reached.map((name) => name.trim().split(/[\s,]/)[0]);
+  expect(firstWords).toEqual(['Menu', 'Easy', 'Medium', 'Hard', 'Music']);
   await startDay(page, 'Easy');
   await seconds(page, 11);
   await page.locator('body').click({ position: { x: 5, y: 400 } });
