@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { HistoryTracker } from '../stores/history-tracker';
 import { Icon } from './icon';
-import { SettingsStore } from '../stores/settings-store';
 import { HISTORY_ICON } from './icons/history';
 import { POLICY_ICON } from './icons/policy';
 import { DATA_ICON } from './icons/data';
@@ -79,7 +78,6 @@ import { DATA_ICON } from './icons/data';
 })
 export class SideMenuComponent {
   protected readonly icons = { history: HISTORY_ICON, policy: POLICY_ICON, data: DATA_ICON };
-  protected readonly settings = inject(SettingsStore);
   /** Offered once any workout is recorded; fixed while the menu is shown. */
   readonly theHistory = inject(HistoryTracker).hasHistory();
 }
