@@ -98,7 +98,7 @@ function readSchedule(raw: string | null): LocalNotification[] {
   }
 }
 
-function browserNotifications(
+export function browserNotifications(
   doc: Document,
   storage: { read(key: string): string | null; write(key: string, value: string): boolean },
 ): LocalNotifications {
