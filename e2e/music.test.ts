@@ -1,4 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
 import { seconds, startDay } from './app';
 
 /** A short mono tone as a WAV file, made here so the test needs no media files. */
@@ -101,5 +103,52 @@ test.describe('music', () => {
     const at = async () => Number(await seek.getAttribute('aria-valuenow'));
     const before = await at();
     await expect.poll(at, { timeout: 8000 }).toBeGreaterThan(before);
+  });
+
+  test('files the player cannot play are marked, named in the header and passed over', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await addSong(page, 'good.wav', 30);
+    // Too big to hand over in memory: a file on disk, as a phone has it.
+    const noise = testInfo.outputPath('noise.mp3');
+    await writeFile(noise, randomBytes(50 * 1024 * 1024));
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Squats on Monday.\n') },
+      { name: 'empty.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(0) },
+      noise,
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'music', exact: true }).click();
+      await (await chooser).setFiles(file);
+    }
+    await expect(rows(page)).toHaveText([
+      '0 good.wav',
+      '1 notes.txt',
+      '2 empty.mp3',
+      '3 noise.mp3',
+    ]);
+
+    // Chosen by hand, it stays and says so.
+    await rows(page).nth(1).click();
+    await expect(header(page)).toHaveText("notes.txt - can't play this file");
+    await expect(rows(page).nth(1)).toHaveText("1 notes.txt can't play this file");
+
+    // Forward goes on past every file that fails, to the one that plays.
+    await page.getByRole('button', { name: 'Forward' }).click();
+    await expect(header(page)).toHaveText('good.wav -', { timeout: 20_000 });
+    await expect(rows(page)).toHaveText([
+      '0 good.wav',
+      "1 notes.txt can't play this file",
+      "2 empty.mp3 can't play this file",
+      "3 noise.mp3 can't play this file",
+    ]);
+    const audio = page.locator('music-player audio');
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+    expect(await audioSrc(page)).toMatch(/#\/good\.wav$/);
+    // Known failures are skipped without another try.
+    await page.getByRole('button', { name: 'Forward' }).click();
+    expect(await audioSrc(page)).toMatch(/#\/good\.wav$/);
   });
 });
