@@ -1,5 +1,6 @@
 // Keyframed poses → 11 frame layouts → one strip SVG.
 import { NEUTRAL, joints, extents, contactBottom, figureSvg, COLORS } from './figure.mjs';
+import { place as cameraPlace } from './camera.mjs';
 
 export const FRAME_W = 320;
 export const FRAME_H = 180;
@@ -51,11 +52,13 @@ export function interpolate(keys, phase) {
 
 /** Nudge the listed angles together until two contact points sit level (hands and feet both down). */
 function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
-  const fields = Array.isArray(vary) ? vary : [vary];
-  const base = fields.map((k) => get(pose, k));
+  // a leading '-' turns that field the other way, as front view's mirrored far limbs need
+  const fields = (Array.isArray(vary) ? vary : [vary]).map((k) => (k.startsWith('-') ? [k.slice(1), -1] : [k, 1]));
+  const base = fields.map(([k]) => get(pose, k));
+  const shift = (p, d) => fields.forEach(([k, sign], i) => set(p, k, base[i] + sign * d));
   const gap = (d) => {
     const p = structuredClone(pose);
-    fields.forEach((k, i) => set(p, k, base[i] + d));
+    shift(p, d);
     const { J } = joints(p, view);
     return contactBottom(J, a, view) + offset - contactBottom(J, b, view);
   };
@@ -78,7 +81,7 @@ function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
   }
   if (best === null) return pose;
   const p = structuredClone(pose);
-  fields.forEach((k, i) => set(p, k, base[i] + best));
+  shift(p, best);
   return p;
 }
 
@@ -88,6 +91,7 @@ function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
  */
 export function layoutFrames(ex) {
   const view = ex.view ?? 'side';
+  const seen = cameraPlace(ex);
   const frames = [];
   for (let i = 0; i < FRAMES; i++) {
     let pose = interpolate(ex.keys, i / FRAMES);
@@ -98,8 +102,7 @@ export function layoutFrames(ex) {
     const pts = extents(J, view);
     const ground = Math.max(...pts.map((p) => p[1] + p[2]));
     const ax = J[ex.anchor ?? 'hip'][0];
-    const sx = ex.flip ? -1 : 1;
-    const place = (p) => [(p[0] - ax) * sx, p[1] - ground - pose.lift];
+    const place = (p) => seen([p[0] - ax, p[1] - ground - pose.lift]);
     const placed = {};
     for (const [k, v] of Object.entries(J)) placed[k] = place(v);
     const ppts = pts.map((p) => [...place(p), p[2]]);

@@ -1,6 +1,8 @@
 // One short pose description per exercise, built from shared family poses.
-// Side view faces right. Left variants colour the figure's left (near) working
-// limb orange; the right variant is the same description mirrored.
+// Side view faces right, so the near limbs are the figure's right ones (camera.mjs).
+// Left variants colour the figure's left working limb orange and are seen from that
+// side: in side view they are mirrored to face left. The right variant is the same
+// description mirrored.
 // Angles: 0 up, 90 forward, 180 down; elbow/knee bends are relative.
 
 const P = (base, over = {}) => ({ ...base, ...over });
@@ -39,10 +41,11 @@ const SUPINE = { t: -90, c: 0, h: 0, na: [97, 0], fa: [99, 0], nl: [52, 122, 90]
 const CRUNCH = (c, over = {}) => P(SUPINE, { c, h: c * 0.3, ...handsBehindHead(c), ...over });
 const KNEES_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'hip' }];
 const supine = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
-const BRIDGE_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'neck' }];
+// the thighs swing about the hips, the shins keeping their angle, until the feet are down on the mat with the head
+const BRIDGE_LEVEL = [{ vary: ['nl.0', '-nl.1', 'fl.0', '-fl.1'], a: 'feet', b: 'head' }];
 const BRIDGE_DOWN = P(SUPINE, { t: -90, h: 0, na: [95, 0], fa: [97, 0], nl: [42, 125, 90], fl: [44, 123, 90] });
 // shoulders and head stay on the mat while the hips rise into one line with the thighs
-const BRIDGE_UP = P(SUPINE, { t: -140, c: 30, h: 12, na: [93, 0], fa: [95, 0], nl: [42, 122, 90], fl: [44, 120, 90] });
+const BRIDGE_UP = P(SUPINE, { t: -118, c: 22, h: 6, na: [93, 0], fa: [95, 0], nl: [84, 96, 90], fl: [86, 94, 90] });
 const TABLETOP = { nl: [0, 90, 0], fl: [4, 88, 2] };
 const SEATED = { t: -40, h: 15, na: [205, 10], fa: [208, 10], nl: [75, 90, 90], fl: [77, 88, 90] };
 
@@ -59,9 +62,6 @@ const SIDE_LIE = {
 };
 const SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'hip' }];
 const sideLie = (keys, more = {}) => ({ keys, view: 'front', anchor: 'hip', ground: 'mat', level: SIDE_LEVEL, ...more });
-const SIDE_PLANK = { t: 72, h: 0, na: [180, 90], fa: [0, 0], nl: [252, 0, 180], fl: [254, 0, 180] };
-const SIDE_PLANK_LEVEL = [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'nh' }];
-const sidePlank = (keys, more = {}) => ({ keys, anchor: 'nh', ground: 'mat', level: SIDE_PLANK_LEVEL, accent: ['na'], ...more });
 
 const L = {};
 
@@ -81,12 +81,12 @@ L.squatsheel = standing(
 );
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], { anchor: 'fan' });
 L.rlunges = standing([STAND, LUNGE], { level: LUNGE_LEVEL });
-L.lungepulsel = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], { level: LUNGE_LEVEL, accent: ['nl'] });
+L.lungepulsel = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], { level: LUNGE_LEVEL, accent: ['nl'], flip: true });
 L.jlunges = standing(
   [LUNGE, P(STAND, { lift: 10, nl: [150, 40, 120], fl: [200, 50, 170], na: [70, 30], fa: [215, 20] })],
   { level: LUNGE_LEVEL },
 );
-L.slegdeadl = standing([P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })], { accent: ['nl'] });
+L.slegdeadl = standing([P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })], { accent: ['nl'], flip: true });
 L.sdead = standing([STAND, P(HINGE, { t: 85, nl: [168, 0, 90], fl: [168, 0, 90] })]);
 L.kneeplls = standing([P(STAND, { na: [10, 0], fa: [15, 0] }), P(STAND, { t: 8, na: [120, 110], fa: [125, 110], nl: [80, 100, 120] })], { anchor: 'fan' });
 L.hknees = standing(
@@ -206,7 +206,7 @@ L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240
 });
 
 // prone
-L.rlegliftl = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], { accent: ['nl'] });
+L.rlegliftl = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], { accent: ['nl'], flip: true });
 L.super = prone([PRONE, P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] })]);
 L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
@@ -233,11 +233,11 @@ const TOE_TAP = { level: [{ vary: 't', a: 'hands', b: 'fk' }, { vary: 'nl.0', a:
 const LEG_BACK = (a, over = {}) => P(QUAD, { nl: [a, 0, null], ...over });
 L.rainbowsl = quad(
   [LEG_BACK(-124, TOE_TAP), LEG_BACK(-100), LEG_BACK(-78), LEG_BACK(-100)],
-  { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] },
+  { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'], flip: true },
 );
-L.rlegraisedl = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'] });
+L.rlegraisedl = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'], flip: true });
 const BEAR = P(QUAD, { nl: [170, 110, 190], fl: [172, 108, 190] });
-L.bearsl = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], { level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }], accent: ['nl'], anchor: 'nh' });
+L.bearsl = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], { level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }], accent: ['nl'], flip: true, anchor: 'nh' });
 
 // supine
 L.crnch = supine([CRUNCH(0), CRUNCH(38)], { level: KNEES_LEVEL });
@@ -259,9 +259,9 @@ L.kntckcrnchs = supine([
 ]);
 L.tts = supine([P(SUPINE, { na: [92, 0], ...TABLETOP }), P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] })]);
 L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL });
-L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [20, 0, -20] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'neck' }] });
+L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [84, 0, 60] })], { level: [{ vary: ['fl.0', '-fl.1'], a: 'fan', b: 'head' }] });
 // the free leg stays straight, in line with the working thigh
-L.glutebl = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [42, 0, 30] })], { level: [{ vary: ['nl.1'], a: 'nan', b: 'neck' }], accent: ['nl'] });
+L.glutebl = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84, 0, 60] })], { level: [{ vary: ['nl.0', '-nl.1'], a: 'nan', b: 'head' }], accent: ['nl'], flip: true });
 L.rrsqueeze = supine([P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }), P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] })], {
   level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
 });
@@ -296,12 +296,54 @@ L.inthighl = sideLie(
   [P(SIDE_LIE, { ...CROSSED, fl: low([92, 0, 92]) }), P(SIDE_LIE, { ...CROSSED, fl: low([71, 0, 71]) })],
   { accent: ['fl'], flip: true, level: INTHIGH_LEVEL },
 );
-L.splnkl = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { fa: [10, 0], h: -3 })]);
-L.plnkpulll = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { t: 55 })]);
-L.plnkthrl = sidePlank([SIDE_PLANK, P(SIDE_PLANK, { c: 15, fa: [200, 10] })]);
-L.shpraisesl = sidePlank([P(SIDE_PLANK, { t: 58, fa: [150, 60] }), P(SIDE_PLANK, { fa: [150, 60] })]);
-L.spushl = sidePlank([P(SIDE_PLANK, { na: [180, 0], fa: [150, 60] }), P(SIDE_PLANK, { t: 66, na: [150, -70], fa: [150, 60] })]);
-L.rollsplank = sidePlank([SIDE_PLANK, P(FOREARM, { t: 72 }), P(SIDE_PLANK, { fa: [100, 0] }), P(FOREARM, { t: 72 })], { accent: [] });
+// Side planks, seen from the front like the side-lying moves: written head left (on the right
+// forearm, the upper arm free) and drawn mirrored, so the left variants lie on the left forearm.
+// The lower elbow and the lower foot stay on the mat.
+const PLANK_ON_SIDE = {
+  t: -74, h: 6,
+  na: [0, 0], // upper arm to the ceiling
+  fa: low([180, -90]), // lower elbow under the shoulder, forearm flat on the mat
+  nl: [106, 0, 106],
+  fl: low([106, 0, 106]),
+};
+const ON_SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'fan' }];
+const sidePlank = (keys, more = {}) => sideLie(keys, { level: ON_SIDE_LEVEL, accent: ['fa'], flip: true, ...more });
+const HAND_ON_HIP = { na: [120, 95] };
+L.splnkl = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, HAND_ON_HIP)]);
+// the hips sink towards the mat and rise again, elbow and feet staying put
+L.plnkpulll = sidePlank(
+  [P(PLANK_ON_SIDE, HAND_ON_HIP), P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -54, nl: [94, 0, 94], fl: low([94, 0, 94]) })],
+  { level: [{ vary: ['nl.0', '-fl.0', 'nl.2', '-fl.2'], a: 'fan', b: 'fe', range: 30 }] },
+);
+// the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
+L.plnkthrl = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 14, na: [205, 20] })]);
+// knees bent, shins folded back behind the body; the hips lift off the mat into one line with the thighs
+const ON_KNEES = { nl: [112, -70, 60], fl: low([112, -70, 60]) };
+const HIPS_DOWN = [{ vary: 't', a: 'fe', b: 'hip', offset: -2 }, { vary: ['nl.0', '-fl.0'], a: 'fk', b: 'hip', offset: -3, range: 40 }];
+L.shpraisesl = sidePlank(
+  [
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES, level: HIPS_DOWN }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES }),
+  ],
+  { level: [{ vary: 't', a: 'fe', b: 'fk' }] },
+);
+// on the right side, the lower arm around the waist: the upper hand, planted in front of the
+// chest, presses the upper body up while the hips stay down
+const SIDE_PRESS = P(SIDE_LIE, { nl: [93, 12, 100], fl: low([95, 12, 102]) });
+L.spushl = sideLie(
+  [
+    P(SIDE_PRESS, { t: -84, h: 10, na: [250, 85], fa: low([98, 75]) }),
+    P(SIDE_PRESS, { t: -62, h: 4, na: [192, 0], fa: low([120, 75]) }),
+  ],
+  { accent: ['na'], level: [{ vary: 't', a: 'nh', b: 'hip', range: 30 }] },
+);
+// profile of the roll: right forearm down and left arm up, forearm plank, then the other way round
+const SIDE_PLANK = { t: 72, h: 0, na: [180, 90], fa: [0, 0], nl: [252, 0, 180], fl: [254, 0, 180] };
+const SIDE_PLANK_LEVEL = [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'nh' }];
+L.rollsplank = plank(
+  [SIDE_PLANK, P(FOREARM, { t: 72 }), P(SIDE_PLANK, { na: [0, 0], fa: [180, 90], level: [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'fh' }] }), P(FOREARM, { t: 72 })],
+  { anchor: 'nt', level: SIDE_PLANK_LEVEL },
+);
 
 // mirrored right-hand variants
 for (const k of ['lungepulse', 'slegdead', 'rlegraised', 'rainbows', 'bears', 'curtsy', 'gluteb', 'rleglift', 'sleglift', 'inthigh', 'splnk', 'plnkpull', 'plnkthr', 'shpraises', 'spush']) {

@@ -1,20 +1,18 @@
 // Builds every picture the app ships. Run by hand: node tools/pictures/generate.mjs
-import { writeFileSync, mkdirSync, readFileSync, readdirSync, unlinkSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { writeFileSync, mkdirSync, readdirSync, unlinkSync } from 'node:fs';
+import { join } from 'node:path';
 import { EXERCISES, EXTRA_STRIPS } from './exercises.mjs';
 import { stripSvg, layoutFrames, fitFrames, frameSvg, groundSvg, benchSvg, FRAME_W, FRAME_H, FRAMES } from './animate.mjs';
 import { renderPng, quantise, pngSize } from './png.mjs';
 import { scenes } from './scenes.mjs';
+import { ROOT as root, catalogue } from './content.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
 const imagesDir = join(root, 'public', 'assets', 'static', 'images');
 const iconsDir = join(root, 'public', 'icons');
-const outDir = join(here, 'out');
+const outDir = join(root, 'tools', 'pictures', 'out');
 for (const d of [imagesDir, iconsDir, outDir]) mkdirSync(d, { recursive: true });
 
-const catalogueKeys = [...readFileSync(join(root, 'src', 'app', 'content', 'catalogue.ts'), 'utf8').matchAll(/^\s*\['(\w+)', '/gm)].map((m) => m[1]);
+const catalogueKeys = catalogue().map((row) => row.key);
 const missing = catalogueKeys.filter((k) => !EXERCISES[k]);
 const extra = Object.keys(EXERCISES).filter((k) => !catalogueKeys.includes(k));
 if (missing.length || extra.length) throw new Error(`catalogue mismatch: missing ${missing} extra ${extra}`);
