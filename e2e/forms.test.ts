@@ -22,7 +22,7 @@ test.describe('reminder time', () => {
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('status')).toHaveText('Not saved: the time is not valid.');
       await expect(page.locator('mat-error')).toHaveText(
-        'Not a valid time. Use hours 00–23 and minutes 00–59, like 07:05.',
+        'Not a valid time. Use 00:00 to 23:59, like 07:05.',
       );
       await expect(page.getByRole('combobox', { name: 'Time' })).toHaveAttribute(
         'aria-invalid',
@@ -98,11 +98,17 @@ test.describe('a time the clocks skip', () => {
 test.describe('BMI entries', () => {
   const cases = [
     // units, weight, height, the line, the BMI shown
-    ['Metric', '99999999', '1', 'Check the weight (20–500 kg) and the height (50–272 cm).', ''],
-    ['Metric', '0', '170', 'Check the weight: 20–500 kg.', ''],
-    ['Metric', '70', '300', 'Check the height: 50–272 cm.', ''],
+    [
+      'Metric',
+      '99999999',
+      '1',
+      'Check the weight (20\u2060–\u2060500\u00a0kg) and the height (50\u2060–\u2060272\u00a0cm).',
+      '',
+    ],
+    ['Metric', '0', '170', 'Check the weight: 20\u2060–\u2060500\u00a0kg.', ''],
+    ['Metric', '70', '300', 'Check the height: 50\u2060–\u2060272\u00a0cm.', ''],
     ['Metric', '500', '272', null, '67.6'],
-    ['Imperial', '40', '69', 'Check the weight: 44–1100 lb.', ''],
+    ['Imperial', '40', '69', 'Check the weight: 44\u2060–\u20601100\u00a0lb.', ''],
     ['Imperial', '154', '69', null, '22.7'],
   ] as const;
   for (const [units, weight, height, line, bmi] of cases) {

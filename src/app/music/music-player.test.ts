@@ -75,7 +75,8 @@ describe('MusicPlayer', () => {
     it('is marked, said in the header while current, and passed over by going on', async () => {
       const { player, audio, fixture } = setup(['a.mp3', 'notes.txt', 'c.mp3']);
       for (let i = 0; i < 3; i++) await player.songsChange();
-      const header = () => fixture.nativeElement.querySelector('.now-playing').textContent.trim();
+      const header = () =>
+        fixture.nativeElement.querySelector('.now-playing').textContent.replace(/\s+/g, ' ').trim();
       const marked = () =>
         [...fixture.nativeElement.querySelectorAll('.entry')].map((row: HTMLElement) =>
           row.textContent!.replace(/\s+/g, ' ').trim(),

@@ -34,9 +34,13 @@ describe('body-mass index', () => {
   });
 
   it.each([
-    [['weight'], 'metric', 'Check the weight: 20–500 kg.'],
-    [['height'], 'imperial', 'Check the height: 20–107 in.'],
-    [['weight', 'height'], 'metric', 'Check the weight (20–500 kg) and the height (50–272 cm).'],
+    [['weight'], 'metric', 'Check the weight: 20\u2060–\u2060500\u00a0kg.'],
+    [['height'], 'imperial', 'Check the height: 20\u2060–\u2060107\u00a0in.'],
+    [
+      ['weight', 'height'],
+      'metric',
+      'Check the weight (20\u2060–\u2060500\u00a0kg) and the height (50\u2060–\u2060272\u00a0cm).',
+    ],
     [[], 'metric', ''],
   ] as const)('says %j in %s units as "%s"', (fields, units, line) => {
     expect(checkLine(fields, units)).toBe(line);

@@ -37,7 +37,8 @@ export function checkLine(fields: readonly Field[], units: UnitSystem): string {
   };
   const range = (field: Field) => {
     const [min, max] = BOUNDS[units][field];
-    return `${min}–${max} ${unit[field]}`;
+    // Kept on one line: a range split at its dash reads as two numbers.
+    return `${min}\u2060–\u2060${max}\u00a0${unit[field]}`;
   };
   if (fields.length === 2)
     return `Check the weight (${range('weight')}) and the height (${range('height')}).`;

@@ -37,9 +37,13 @@ async function setup() {
 
 describe('BodyMassComponent', () => {
   it.each([
-    ['99999999', '1', 'Check the weight (20–500 kg) and the height (50–272 cm).'],
-    ['0', '170', 'Check the weight: 20–500 kg.'],
-    ['70', '0', 'Check the height: 50–272 cm.'],
+    [
+      '99999999',
+      '1',
+      'Check the weight (20\u2060–\u2060500\u00a0kg) and the height (50\u2060–\u2060272\u00a0cm).',
+    ],
+    ['0', '170', 'Check the weight: 20\u2060–\u2060500\u00a0kg.'],
+    ['70', '0', 'Check the height: 50\u2060–\u2060272\u00a0cm.'],
   ])('refuses %s kg and %s cm with one line and no BMI', async (weight, height, check) => {
     const form = await setup();
     await form.submit('70', '175');
