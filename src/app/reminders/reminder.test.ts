@@ -96,9 +96,7 @@ describe('ReminderComponent', () => {
       await screen.type(text);
       await screen.press('Save');
       expect(screen.status()).toBe('Not saved: the time is not valid.');
-      expect(screen.error()).toBe(
-        'Not a valid time. Use 00:00 to 23:59, like 07:05.',
-      );
+      expect(screen.error()).toBe('Not a valid time. Use 00:00 to 23:59, like 07:05.');
       expect([...screen.stored.keys()]).toEqual([]);
       expect(screen.scheduled).toEqual([]);
       await screen.press('Add to calendar');
