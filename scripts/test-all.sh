@@ -20,6 +20,7 @@ npx prettier --check .
 node scripts/check-imports.mjs
 echo '== unit tests'
 npx ng test --watch=false
+node --test tools/pictures/
 echo '== end-to-end tests'
 npx ng build --configuration production
 npx playwright test --pass-with-no-tests
