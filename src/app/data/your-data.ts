@@ -21,6 +21,8 @@ import {
   backupFileName,
   csvFileName,
   describeRestore,
+  localDate,
+  localTime,
   readBackup,
   workoutsCsv,
 } from './backup';
@@ -30,6 +32,8 @@ const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satur
 interface Pending {
   backup: Backup;
   fileName: string;
+  /** The backup's own date, when it carries a readable one. */
+  made: string;
   lines: string[];
 }
 
@@ -112,7 +116,13 @@ export default class YourDataComponent {
       reminder: this.currentReminder(),
       bmi: this.currentBmi(),
     });
-    this.pending.set({ backup: read.backup, fileName: file.name, lines });
+    const made = Date.parse(read.backup.exported);
+    this.pending.set({
+      backup: read.backup,
+      fileName: file.name,
+      made: Number.isFinite(made) ? `Backup made on ${localDate(made)} at ${localTime(made)}` : '',
+      lines,
+    });
   }
 
   cancelRestore(): void {
