@@ -20,6 +20,11 @@ export class ReminderCalendar {
   private readonly address = inject(APP_ADDRESS);
   private readonly fileExport = inject(FILE_EXPORT);
 
+  /** Whether a calendar file was ever made here, so an event may live in the phone's calendar. */
+  made(): boolean {
+    return this.settings.getData(CALENDAR_KEY) !== undefined;
+  }
+
   /** The calendar file for that time and days, or null when its identity could not be kept. */
   file(hour: number, minute: number, days: readonly ReminderDay[], now = new Date()): File | null {
     const stored = this.settings.getData(CALENDAR_KEY) as

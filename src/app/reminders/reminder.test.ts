@@ -158,4 +158,16 @@ describe('ReminderComponent', () => {
     expect(text).toMatch(/DTSTART:\d{8}T064500\r\n/);
     expect([screen.stored.get('hour'), screen.stored.get('minute')]).toEqual(['6', '45']);
   });
+
+  it('says on cancelling that a calendar event stays in the calendar', async () => {
+    const screen = await setup();
+    await screen.press('Cancel all');
+    expect(screen.status()).toBe('All reminders cancelled.');
+    await screen.tick('Friday');
+    await screen.press('Add to calendar');
+    await screen.press('Cancel all');
+    expect(screen.status()).toBe(
+      'All reminders cancelled. Delete the Gluvanta! event in your calendar to stop its alarm too.',
+    );
+  });
 });

@@ -149,6 +149,11 @@ export default class ReminderComponent {
 
   cancelAll(): void {
     this.notificationService.cancelAll().catch((error: unknown) => console.log(error));
-    this.status.set('All reminders cancelled.');
+    // The app cannot reach into the phone's calendar: say where the rest lives.
+    this.status.set(
+      this.calendar.made()
+        ? 'All reminders cancelled. Delete the Gluvanta! event in your calendar to stop its alarm too.'
+        : 'All reminders cancelled.',
+    );
   }
 }
