@@ -15,7 +15,9 @@ await page.addInitScript(() => {
   let last = '';
   new MutationObserver(() => {
     const number = document.querySelector('session .big-number')?.textContent?.trim();
-    const step = document.querySelector('session .counter')?.textContent?.trim() ?? 'rest';
+    // The views share their elements: the step counter is there but hidden during a rest.
+    const counter = document.querySelector('session .counter');
+    const step = counter && !counter.hidden ? counter.textContent.trim() : 'rest';
     if (!number || document.querySelector('session .ready')) return;
     const key = `${step}|${number}`;
     if (key === last) return;

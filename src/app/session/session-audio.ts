@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ExerciseChangedEvent, ExercisePlan, ExerciseProgressEvent } from '../content/models';
 import { CUE_AUDIO } from '../platform/cue-audio';
+import { isHalfway, isPlanStep } from './cue-moments';
 import { CuePlayer } from './cue-player';
 
 /** Gap between "Next up" and the exercise's name. */
 const NAME_PAUSE = 0.15;
-
-function isPlanStep(step: ExercisePlan | undefined): boolean {
-  const name = step?.exercise?.name;
-  return !!name && name !== 'rest' && name !== 'ready';
-}
 
 /**
  * The workout's sounds: a tick loop during exercises, "next up" and the coming exercise's name
@@ -70,14 +66,11 @@ export class SessionAudioComponent implements OnDestroy {
 
   onExerciseProgress(event: ExerciseProgressEvent): void {
     if (!this.running || !isPlanStep(event.exercise)) return;
-    const duration = event.exercise.duration;
     if (!this.announcedFirst && event.runningFor === 1) {
       this.announcedFirst = true;
       this.say(event.exercise);
     }
-    if (duration >= 10 && event.runningFor === Math.ceil(duration / 2) && event.timeRemaining > 3) {
-      this.halfway.play();
-    }
+    if (isHalfway(event)) this.halfway.play();
     if (event.timeRemaining === 3) this.aboutToComplete.play();
   }
 

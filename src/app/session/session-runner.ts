@@ -244,6 +244,11 @@ export class SessionRunner {
     else this.deps.events.onVolume();
   }
 
+  /** Mutes or unmutes the cues as the volume control would, only if that changes anything. */
+  setMuted(muted: boolean): void {
+    if (muted !== this.mutedState()) this.muteSoundToggle();
+  }
+
   toggleSidebar(): void {
     this.deps.data.toggleSidebarVisibility();
   }

@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -16,6 +17,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { ExercisePicture } from '../ui/exercise-picture';
 import {
@@ -27,25 +29,37 @@ import {
 import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
+import { PICTURE_PRELOAD } from '../platform/picture-preload';
 import { TICKER } from '../platform/ticker';
+import { VIBRATION } from '../platform/vibration';
 import { Icon } from '../ui/icon';
 import { NotFound } from '../ui/not-found';
+import { TopBar } from '../ui/top-bar';
+import { CueChannel, CueSettings } from '../stores/cue-settings';
 import { ModeData } from '../stores/mode-data';
 import { SidebarService } from '../stores/sidebar-service';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
 import { HistoryTracker } from '../stores/history-tracker';
+import { countdownBeat } from './cue-moments';
+import { PauseControl } from './pause-control';
 import { SessionRunner } from './session-runner';
-import { BACK_ICON } from '../ui/icons/back';
+import { WorkoutCues } from './workout-cues';
 import { MUSIC_ICON } from '../ui/icons/music';
-import { PAUSE_ICON } from '../ui/icons/pause';
-import { PLAY_ICON } from '../ui/icons/play';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 
 @Component({
   selector: 'session',
-  imports: [ExercisePicture, Icon, ActivityDescribeComponent, NotFound],
+  imports: [
+    ExercisePicture,
+    Icon,
+    ActivityDescribeComponent,
+    NotFound,
+    TopBar,
+    PauseControl,
+    MatSlideToggle,
+  ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
   host: {
@@ -57,10 +71,7 @@ import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 })
 export class SessionComponent implements OnInit, OnDestroy {
   protected readonly icons = {
-    back: BACK_ICON,
     music: MUSIC_ICON,
-    pause: PAUSE_ICON,
-    play: PLAY_ICON,
     volumeOff: VOLUME_OFF_ICON,
     volumeOn: VOLUME_ON_ICON,
   };
@@ -69,6 +80,9 @@ export class SessionComponent implements OnInit, OnDestroy {
   private readonly renderer = inject(Renderer2);
   private readonly document = inject(DOCUMENT);
   private readonly audio = inject(CUE_AUDIO);
+  private readonly preload = inject(PICTURE_PRELOAD);
+  private readonly announcer = inject(LiveAnnouncer);
+  protected readonly cueSettings = inject(CueSettings);
 
   readonly workoutName = input.required<string>();
 
@@ -88,6 +102,13 @@ export class SessionComponent implements OnInit, OnDestroy {
 
   readonly closeBtnName = 'Close';
 
+  private readonly cues = new WorkoutCues({
+    vibration: inject(VIBRATION),
+    announce: (message) => void this.announcer.announce(message, 'polite'),
+    vibrationOn: () => this.cueSettings.vibration(),
+    paused: () => this.runner.workoutPaused(),
+  });
+
   readonly runner = new SessionRunner({
     sessionService: inject(WorkoutService),
     tracker: inject(HistoryTracker),
@@ -101,15 +122,30 @@ export class SessionComponent implements OnInit, OnDestroy {
       exerciseResumed: () => this.exerciseResumed.emit(),
       onVolumeMute: () => this.onVolumeMute.emit(),
       onVolume: () => this.onVolume.emit(),
-      exerciseProgress: (event) => this.exerciseProgress.emit(event),
-      exerciseChanged: (event) => this.exerciseChanged.emit(event),
-      workoutStarted: (plan) => this.workoutStarted.emit(plan),
-      workoutComplete: (plan) => this.workoutComplete.emit(plan),
+      exerciseProgress: (event) => {
+        this.exerciseProgress.emit(event);
+        this.cues.progress(event);
+        // Early in each step, off the frame of its change: the picture the next change shows.
+        if (event.runningFor === 1) this.decodeAhead(this.stepAfterRest());
+      },
+      exerciseChanged: (event) => {
+        this.exerciseChanged.emit(event);
+        this.cues.changed(event, this.runner.realExerciseIndex(), this.steps().length);
+      },
+      workoutStarted: (plan) => {
+        this.workoutStarted.emit(plan);
+        this.cues.stepBegan(plan.exercises![0], 1, this.steps().length);
+      },
+      workoutComplete: (plan) => {
+        this.workoutComplete.emit(plan);
+        this.cues.complete();
+      },
     },
   });
 
   private readonly quitDialog = viewChild.required<TemplateRef<unknown>>('quitDialog');
   private readonly helpDialog = viewChild.required<TemplateRef<unknown>>('helpDialog');
+  private readonly cuesDialog = viewChild.required<TemplateRef<unknown>>('cuesDialog');
   private openDialog: MatDialogRef<unknown> | undefined;
 
   protected readonly view = this.runner.currentKind;
@@ -121,6 +157,20 @@ export class SessionComponent implements OnInit, OnDestroy {
   );
   protected readonly secondsLeft = computed(
     () => (this.runner.currentExercise()?.duration ?? 0) - this.runner.exerciseRunningDuration(),
+  );
+  /** The number the screen shows large: the get-ready counter, or the seconds left in the step. */
+  protected readonly shownSeconds = computed(() =>
+    this.view() === 'ready' ? this.runner.seconds() : this.secondsLeft(),
+  );
+  /** The step whose picture is shown: the first during get ready, the coming one in a rest. */
+  protected readonly pictured = computed<ExercisePlan | undefined>(() => {
+    const view = this.view();
+    if (view === 'ready') return this.firstStep();
+    return view === 'rest' ? this.stepAfterRest() : this.runner.currentExercise();
+  });
+  /** The 3, 2 or 1 of a step or rest while the flash is wanted, else 0. */
+  protected readonly beat = computed(() =>
+    this.view() !== 'ready' && this.cueSettings.flash() ? countdownBeat(this.secondsLeft()) : 0,
   );
   protected readonly progress = computed(() => {
     const duration = this.runner.currentExercise()?.duration ?? 0;
@@ -154,9 +204,13 @@ export class SessionComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.runner.workoutName = this.workoutName();
+    // Sound off for good starts every workout muted; the speaker button then unmutes this one.
+    if (!this.cueSettings.sound()) this.runner.setMuted(true);
     this.runner.init();
     // Nothing can ever begin: stop the countdown and say so.
     if (this.runner.planMissing()) this.runner.destroy();
+    else if (this.view() === 'ready') this.cues.gettingReady(this.firstStep());
+    this.decodeAhead(this.firstStep());
   }
 
   ngOnDestroy(): void {
@@ -170,6 +224,8 @@ export class SessionComponent implements OnInit, OnDestroy {
     const resuming = this.runner.workoutPaused();
     this.runner.pauseResumeToggle();
     if (resuming) this.resumes.update((n) => n + 1);
+    // Space leaves no focused control to read its new name: say what happened.
+    void this.announcer.announce(resuming ? 'Resumed' : 'Paused', 'polite');
   }
 
   skip(): void {
@@ -188,13 +244,20 @@ export class SessionComponent implements OnInit, OnDestroy {
     this.runner.toggleSidebar();
   }
 
-  open(which: 'quit' | 'help'): void {
-    this.openDialog = this.dialog.open(which === 'quit' ? this.quitDialog() : this.helpDialog(), {
+  open(which: 'quit' | 'help' | 'cues'): void {
+    const dialogs = { quit: this.quitDialog, help: this.helpDialog, cues: this.cuesDialog };
+    this.openDialog = this.dialog.open(dialogs[which](), {
       autoFocus: 'first-tabbable',
-      ariaLabelledBy: which === 'quit' ? 'quit-title' : 'help-title',
+      ariaLabelledBy: `${which}-title`,
       maxWidth: '92vw',
       width: which === 'help' ? '520px' : undefined,
     });
+  }
+
+  /** The lasting choice; sound also holds for this workout at once, as the speaker button would. */
+  chooseCue(channel: CueChannel, on: boolean): void {
+    this.cueSettings.choose(channel, on);
+    if (channel === 'sound') this.runner.setMuted(!on);
   }
 
   quit(): void {
@@ -223,6 +286,11 @@ export class SessionComponent implements OnInit, OnDestroy {
 
   protected title(text: string | undefined): string {
     return (text ?? '').trim();
+  }
+
+  private decodeAhead(step: ExercisePlan | undefined): void {
+    const image = step?.exercise?.image;
+    if (image) this.preload.decode(`assets/static/images/${image}`);
   }
 
   private pauseControlShown(): boolean {
