@@ -358,6 +358,16 @@ describe('SessionRunner', () => {
     expect(h.log.slice(3)).toEqual(['paused', 'resumed', 'mute', 'unmute']);
   });
 
+  it('sets the mute only when it changes, telling the cues once', () => {
+    const h = harness(plan(2, 30, 12));
+    h.runner.setMuted(false);
+    h.runner.setMuted(true);
+    h.runner.setMuted(true);
+    expect(h.runner.muted()).toBe(true);
+    h.runner.setMuted(false);
+    expect(h.log.slice(1)).toEqual(['mute', 'unmute']);
+  });
+
   it('starts each step from the due time of the tick that began it, not from when it ran', () => {
     let lag = 0;
     const now = () => performance.now() + lag;

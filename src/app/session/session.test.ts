@@ -1,0 +1,256 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CUE_AUDIO, CueAudio } from '../platform/cue-audio';
+import { PAGE_VISIBILITY } from '../platform/page-visibility';
+import { PICTURE_PRELOAD } from '../platform/picture-preload';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
+import { TICKER, Ticker } from '../platform/ticker';
+import { VIBRATION, VibrationPattern } from '../platform/vibration';
+import { CUES_KEY } from '../stores/cue-settings';
+import { LEVEL_KEY } from '../stores/mode-data';
+import { SessionComponent } from './session';
+import { GET_READY_SECONDS } from './session-runner';
+
+/** Timers that fire only when the test moves time on, each on its own one-second grid. */
+function manualTicker() {
+  interface Timer {
+    due: number;
+    period: number;
+    tick: (dueAt: number, lateBy: number) => void;
+  }
+  let now = 0;
+  const timers = new Set<Timer>();
+  const ticker: Ticker = {
+    every(period, tick, start) {
+      const timer = { due: (start ?? now) + period, period, tick };
+      timers.add(timer);
+      return () => timers.delete(timer);
+    },
+  };
+  const advance = (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      let next: Timer | undefined;
+      for (const t of timers) if (t.due <= end && (!next || t.due < next.due)) next = t;
+      if (!next) break;
+      now = next.due;
+      next.due += next.period;
+      next.tick(now, 0);
+    }
+    now = end;
+  };
+  return { ticker, advance, now: () => now };
+}
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Elsewhere {}
+
+const silent: CueAudio = {
+  unlock: () => undefined,
+  load: () => Promise.resolve(null),
+  start: () => () => undefined,
+  setMuted: () => undefined,
+};
+
+interface Options {
+  stored?: Record<string, unknown>;
+  canVibrate?: boolean;
+}
+
+function mount({ stored = {}, canVibrate = true }: Options = {}) {
+  const clock = manualTicker();
+  const said: string[] = [];
+  const pulses: { at: number; pattern: VibrationPattern }[] = [];
+  const data = new Map<string, string>(
+    Object.entries({ [LEVEL_KEY]: 1, ...stored }).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', component: Elsewhere }]),
+      { provide: TICKER, useValue: clock.ticker },
+      { provide: PAGE_VISIBILITY, useValue: { hidden: () => false, onChange: () => () => 0 } },
+      { provide: CUE_AUDIO, useValue: silent },
+      { provide: PICTURE_PRELOAD, useValue: { decode: () => undefined } },
+      {
+        provide: KEY_VALUE_STORAGE,
+        useValue: {
+          read: (k: string) => data.get(k) ?? null,
+          write: (k: string, v: string) => !!data.set(k, v),
+        },
+      },
+      {
+        provide: VIBRATION,
+        useValue: {
+          supported: canVibrate,
+          vibrate: (pattern: VibrationPattern) => pulses.push({ at: clock.now(), pattern }),
+        },
+      },
+      {
+        provide: LiveAnnouncer,
+        useValue: { announce: (message: string) => (said.push(message), Promise.resolve()) },
+      },
+    ],
+  });
+  const fixture: ComponentFixture<SessionComponent> = TestBed.createComponent(SessionComponent);
+  fixture.componentRef.setInput('workoutName', '1');
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const seconds = (n: number) => {
+    clock.advance(n * 1000);
+    fixture.detectChanges();
+  };
+  const button = (name: string) => {
+    const found = [...el.querySelectorAll('button')].find(
+      (b) =>
+        !b.closest('[hidden]') && (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
+    );
+    if (!found) throw new Error(`no visible button ${name}`);
+    return found;
+  };
+  const key = (target: EventTarget = document.body) => {
+    const event = new KeyboardEvent('keyup', { key: ' ', code: 'Space', bubbles: true });
+    target.dispatchEvent(event);
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    el,
+    runner: fixture.componentInstance.runner,
+    seconds,
+    said,
+    pulses,
+    button,
+    key,
+  };
+}
+
+/** Get ready, then one more second: the first exercise has begun. */
+const GET_READY = GET_READY_SECONDS + 1;
+
+describe('SessionComponent', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    document.querySelectorAll('.cdk-overlay-container').forEach((c) => c.remove());
+    vi.restoreAllMocks();
+  });
+
+  describe('the space key', () => {
+    it('toggles pause when no control has the focus, in a rest as in an exercise', () => {
+      const s = mount();
+      s.seconds(GET_READY);
+      s.key();
+      expect(s.runner.workoutPaused()).toBe(true);
+      s.key();
+      expect(s.runner.workoutPaused()).toBe(false);
+      s.runner.skip();
+      s.seconds(31);
+      expect(s.runner.currentKind()).toBe('rest');
+      s.key();
+      expect(s.runner.workoutPaused()).toBe(true);
+    });
+
+    it('is left to a focused control', () => {
+      const s = mount();
+      s.seconds(GET_READY);
+      s.key(s.button('Skip'));
+      expect(s.runner.workoutPaused()).toBe(false);
+    });
+
+    it('does nothing while a dialog is open, nor before the workout begins', () => {
+      const s = mount();
+      s.key();
+      expect(s.runner.workoutPaused()).toBe(false);
+      s.seconds(GET_READY);
+      s.button('Cues').click();
+      s.fixture.detectChanges();
+      expect(document.querySelector('mat-dialog-container')).not.toBeNull();
+      s.key();
+      expect(s.runner.workoutPaused()).toBe(false);
+    });
+  });
+
+  it('reads a whole Easy day aloud in order, each line once, never a second', () => {
+    const s = mount();
+    s.seconds(GET_READY + 6 * 31 + 5 * 13);
+    expect(s.said).toEqual([
+      'Get ready. Next up: Bridges',
+      'Bridges, 30 seconds. Exercise 1 of 6',
+      'Halfway there',
+      'Rest, 12 seconds. Next up: Squats',
+      'Squats, 30 seconds. Exercise 2 of 6',
+      'Halfway there',
+      'Rest, 12 seconds. Next up: Side Leg Lift - Left',
+      'Side Leg Lift - Left, 30 seconds. Exercise 3 of 6',
+      'Halfway there',
+      'Rest, 12 seconds. Next up: Side Leg Lift - Right',
+      'Side Leg Lift - Right, 30 seconds. Exercise 4 of 6',
+      'Halfway there',
+      'Rest, 12 seconds. Next up: Inner Thigh Raises - Left',
+      'Inner Thigh Raises - Left, 30 seconds. Exercise 5 of 6',
+      'Halfway there',
+      'Rest, 12 seconds. Next up: Inner Thigh Raises - Right',
+      'Inner Thigh Raises - Right, 30 seconds. Exercise 6 of 6',
+      'Halfway there',
+      'Workout complete. Well done!',
+    ]);
+  });
+
+  it('pulses with the last three seconds, longer at each begin, a pattern at the end', () => {
+    const s = mount();
+    s.seconds(GET_READY + 31 + 13 + 31 + 13 + 31 + 13 + 31 + 13 + 31 + 13 + 31);
+    const begins = s.pulses.filter((p) => p.pattern === 400).map((p) => p.at / 1000);
+    const beats = s.pulses.filter((p) => p.pattern === 60).map((p) => p.at / 1000);
+    // Exercise 1 begins at 11 s and shows 3 s left at 38 s, 0 at 41 s; its rest begins at 42 s.
+    expect(begins.slice(0, 3)).toEqual([11, 42, 55]);
+    expect(begins).toHaveLength(11);
+    expect(beats.slice(0, 6)).toEqual([38, 39, 40, 51, 52, 53]);
+    expect(beats).toHaveLength(33);
+    expect(s.pulses.at(-1)).toEqual({ at: 262_000, pattern: [300, 150, 300, 150, 700] });
+  });
+
+  it.each([
+    ['paused', {}, (s: ReturnType<typeof mount>) => s.button('Pause').click()],
+    ['switched off', { stored: { [CUES_KEY]: { vibration: false } } }, () => undefined],
+    ['on a device without a motor', { canVibrate: false }, () => undefined],
+  ] as const)('never vibrates while %s', (_, options, before) => {
+    const s = mount(options);
+    s.seconds(GET_READY + 20);
+    s.pulses.length = 0;
+    before(s);
+    s.seconds(12);
+    s.runner.skip();
+    s.seconds(1);
+    expect(s.pulses).toEqual([]);
+  });
+
+  it('starts muted when sound is off for good, and the speaker unmutes just this workout', () => {
+    const s = mount({ stored: { [CUES_KEY]: { sound: false } } });
+    s.seconds(GET_READY);
+    expect(s.runner.muted()).toBe(true);
+    s.button('Unmute cues').click();
+    expect(s.runner.muted()).toBe(false);
+    expect(TestBed.inject(KEY_VALUE_STORAGE).read(CUES_KEY)).toBe('{"sound":false}');
+  });
+
+  it('flashes the 3-2-1 of a step only while the flash is chosen', () => {
+    const classes = (flash: boolean) => {
+      TestBed.resetTestingModule();
+      const s = mount({ stored: { [CUES_KEY]: { flash } } });
+      const main = () => s.el.querySelector('main')!;
+      s.seconds(GET_READY + 26);
+      const shown: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        shown.push(`${s.el.querySelector('.big-number')?.textContent?.trim()}:${main().className}`);
+        s.seconds(1);
+      }
+      return shown.map((line) => line.replace(/phase plan ?/, '').trim());
+    };
+    expect(classes(true)).toEqual(['4:', '3:flash-odd', '2:flash-even', '1:flash-odd', '0:']);
+    expect(classes(false)).toEqual(['4:', '3:', '2:', '1:', '0:']);
+  });
+});
