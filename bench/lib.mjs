@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 export function chromiumPath() {
   if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
@@ -15,12 +16,19 @@ export function chromiumPath() {
   throw new Error("No Chromium found: install Debian's chromium or set CHROME_BIN.");
 }
 
-/** Serves dist/ with compression on a free port; returns its address and a stop. */
+/** The build the benchmarks measure: BENCH_DIST, else the default build's browser folder. */
+export const distFolder = process.env.BENCH_DIST ?? join('dist', 'vorenfit', 'browser');
+
+/**
+ * Serves the build with compression on the script's own port (BENCH_PORT overrides it, for
+ * running beside another build's benchmarks); returns its address and a stop.
+ */
 export async function serveBuild(port = 4390) {
-  if (!existsSync('dist/vorenfit/browser/index.html')) {
-    throw new Error('No production build: run "npx ng build" first.');
+  if (!existsSync(join(distFolder, 'index.html'))) {
+    throw new Error(`No production build in ${distFolder}: run "npx ng build" first.`);
   }
-  const server = spawn(process.execPath, ['scripts/serve.mjs', String(port)], {
+  port = Number(process.env.BENCH_PORT ?? port);
+  const server = spawn(process.execPath, ['scripts/serve.mjs', String(port), distFolder], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {

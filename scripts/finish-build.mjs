@@ -2,8 +2,9 @@
 //   node scripts/finish-build.mjs [browser folder] [worker config]
 // 1. The home screen is prerendered at the address "/#/begin", which the builder writes to a folder
 //    literally named "#/begin/": it becomes index.html (and the client-only page goes).
-// 2. The inline scripts the page needs (hydration's event replay) get their hashes into the
-//    content policy, so it stays as strict as before.
+// 2. The global stylesheet and the deep-link splash script go into the page (no request blocks
+//    its first paint), and the inline scripts (those, and hydration's event replay) get their
+//    hashes into the content policy, so it stays as strict as before.
 // 3. The worker manifest still names the client-only page for navigations: it gets index.html, and
 //    the hashes of every file it lists are taken again.
 // 4. Text files are compressed with brotli and gzip beside the originals, as static hosts serve them.
@@ -22,7 +23,11 @@ export async function finishBuild(dir, { workerConfig } = {}) {
   const notes = [];
   const prerendered = join(dir, PRERENDERED);
   if (existsSync(prerendered)) {
-    writeFileSync(join(dir, 'index.html'), allowInlineScripts(readFileSync(prerendered, 'utf8')));
+    const page = inlineClassicScripts(
+      dir,
+      inlineStylesheets(dir, readFileSync(prerendered, 'utf8')),
+    );
+    writeFileSync(join(dir, 'index.html'), allowInlineScripts(page));
     rmSync(join(dir, '#'), { recursive: true, force: true });
     rmSync(join(dir, CLIENT_ONLY), { force: true });
     notes.push('index.html: the prerendered home screen');
@@ -35,6 +40,25 @@ export async function finishBuild(dir, { workerConfig } = {}) {
   const compressed = precompress(dir);
   notes.push(`${compressed} files precompressed (brotli, gzip)`);
   return notes;
+}
+
+/**
+ * Puts the global stylesheet into the page: one request fewer before the first paint. (The
+ * builder's critical-CSS inlining loads the rest with an inline onload, which the policy blocks.)
+ */
+export function inlineStylesheets(dir, html) {
+  return html.replace(/<link rel="stylesheet" href="([^":/]+\.css)"[^>]*>/g, (_, href) => {
+    const css = readFileSync(join(dir, href), 'utf8').replaceAll('</style', '<\\/style');
+    return `<style>${css}</style>`;
+  });
+}
+
+/** Puts small blocking scripts (the deep-link splash) into the page; their hashes follow. */
+export function inlineClassicScripts(dir, html) {
+  return html.replace(/<script src="([^":/]+\.js)"><\/script>/g, (_, src) => {
+    const js = readFileSync(join(dir, src), 'utf8').replaceAll('</script', '<\\/script');
+    return `<script>${js}</script>`;
+  });
 }
 
 /** Adds the hash of each inline script of the page to the script-src of its content policy. */
