@@ -116,10 +116,20 @@ test.describe('two pages of one browser', () => {
 
   test('workouts one after the other: both kept, and the other page follows', async ({ page }) => {
     const b = await twoPages(page);
+    const dayList = await page.context().newPage();
+    await dayList.goto('./#/workout/day/1');
+    await expect(dayList.getByRole('button', { name: 'Day 1, current' })).toBeVisible();
+    const calendar = await page.context().newPage();
+    await calendar.goto('./#/begin/history');
+    await expect(calendar.getByRole('heading', { name: 'Report' })).toBeVisible();
     await startDay(page, 'Easy');
     await finishWorkout(page, 6, 30);
-    // B never reloaded: it learns of A's workout from the browser.
+    // The other pages never reloaded: they learn of A's workout from the browser.
     await expect(b.locator('.totals dd')).toHaveText(['1', '24']);
+    await expect(dayList.getByRole('button', { name: 'Day 2, current' })).toBeVisible();
+    await expect(calendar.locator('.workout-day')).toHaveCount(1);
+    // Every open page runs the shared clock's frames: keep only the two that go on.
+    await Promise.all([dayList.close(), calendar.close()]);
     await startDay(b, 'Medium');
     await finishWorkout(b, 8, 40);
     expect((await storedWorkouts(page)).map((w) => [w.level, w.day, w.finished])).toEqual([
