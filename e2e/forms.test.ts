@@ -103,12 +103,12 @@ test.describe('BMI entries', () => {
       '99999999',
       '1',
       'Check the weight (20\u2060–\u2060500\u00a0kg) and the height (50\u2060–\u2060272\u00a0cm).',
-      '',
+      '–',
     ],
-    ['Metric', '0', '170', 'Check the weight: 20\u2060–\u2060500\u00a0kg.', ''],
-    ['Metric', '70', '300', 'Check the height: 50\u2060–\u2060272\u00a0cm.', ''],
+    ['Metric', '0', '170', 'Check the weight: 20\u2060–\u2060500\u00a0kg.', '–'],
+    ['Metric', '70', '300', 'Check the height: 50\u2060–\u2060272\u00a0cm.', '–'],
     ['Metric', '500', '272', null, '67.6'],
-    ['Imperial', '40', '69', 'Check the weight: 44\u2060–\u20601100\u00a0lb.', ''],
+    ['Imperial', '40', '69', 'Check the weight: 44\u2060–\u20601100\u00a0lb.', '–'],
     ['Imperial', '154', '69', null, '22.7'],
   ] as const;
   for (const [units, weight, height, line, bmi] of cases) {

@@ -49,6 +49,6 @@ describe('BodyMassComponent', () => {
     await form.submit('70', '175');
     expect(form.shown()).toEqual({ bmi: 'BMI: 22.9', check: null, marker: true });
     await form.submit(weight, height);
-    expect(form.shown()).toEqual({ bmi: 'BMI:', check, marker: false });
+    expect(form.shown()).toEqual({ bmi: 'BMI: –', check, marker: false });
   });
 });

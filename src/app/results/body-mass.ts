@@ -124,7 +124,7 @@ export class BodyMassComponent {
     const wrong = implausible(Number(weight), Number(height), units);
     this.check.set(checkLine(wrong, units));
     if (wrong.length > 0) {
-      this.bmi.set('');
+      this.bmi.set(formatBmi(null));
       this.marker.set(null);
       return;
     }
