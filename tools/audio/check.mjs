@@ -25,7 +25,7 @@ const work = mkdtempSync(join(tmpdir(), 'audio-check-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const failures = [];
 
-/** 16-bit mono PCM of a WAV file as floats in [-1, 1), with its rate. */
+/** 16-bit PCM of a WAV file as floats in [-1, 1), first channel only, with its rate. */
 function readWav(file) {
   const buf = readFileSync(file);
   if (buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') {
@@ -41,6 +41,7 @@ function readWav(file) {
       rate = buf.readUInt32LE(at + 12);
       if (buf.readUInt16LE(at + 22) !== 16) throw new Error(`${file} is not 16-bit`);
     } else if (id === 'data') {
+      if (!channels) throw new Error(`${file} has data before its format`);
       const end = Math.min(buf.length, at + 8 + size);
       const frames = Math.floor((end - at - 8) / (2 * channels));
       const samples = new Float32Array(frames);

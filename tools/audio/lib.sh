@@ -13,10 +13,18 @@ RATE=24000
 SPEECH_RMS_DB=-19
 # ... unless that would push a peak above this.
 PEAK_CEILING_DB=-1
-# Room kept before the first and after the last sound, so onsets and
-# releases are not clipped by the trim.
+# Room kept before the first sound, so soft onsets are not clipped by the trim.
 KEEP_MS=30
 SILENCE_DB=-45d
+# Clips end on a fade, never a cut: the last sound is the last 5 ms above
+# TAIL_SILENCE_DB (low enough to keep a weak final "f" or "t"), RELEASE_MS of
+# its decay are kept, the last FADE_MS of that fade to zero (so the fade starts
+# 50 ms before the last sound and takes under 1 dB off it), then TAIL_MS of
+# digital silence follow.
+TAIL_SILENCE_DB=-60d
+RELEASE_MS=150
+FADE_MS=200
+TAIL_MS=50
 
 # -R seeds sox's dither the same way each run, so outputs are byte-stable.
 SOX=(sox -R -V1)
@@ -35,26 +43,34 @@ stat_db() {
   "${SOX[@]}" "$file" -n "$@" stats 2>&1 | awk -v f="$field" 'index($0, f) == 1 { print $NF }'
 }
 
-# trim_silence IN OUT: cut leading and trailing silence but keep KEEP_MS of
-# it, so soft consonants at either edge survive.
-trim_silence() {
-  local in=$1 out=$2 total front back rate keep lead trail start len
+# trim_lead IN OUT: cut leading silence but keep KEEP_MS of it, so a soft
+# first consonant survives.
+trim_lead() {
+  local in=$1 out=$2 total front keep lead
   total=$(soxi -s "$in")
-  rate=$(soxi -r "$in")
-  keep=$((rate * KEEP_MS / 1000))
+  keep=$(($(soxi -r "$in") * KEEP_MS / 1000))
   "${SOX[@]}" "$in" "$WORK/front.wav" silence 1 0.005 "$SILENCE_DB"
-  "${SOX[@]}" "$in" "$WORK/back.wav" reverse silence 1 0.005 "$SILENCE_DB" reverse
   front=$(soxi -s "$WORK/front.wav")
-  back=$(soxi -s "$WORK/back.wav")
-  if ((front == 0 || back == 0)); then
+  if ((front == 0)); then
     echo "$in is silent" >&2
     exit 1
   fi
   lead=$((total - front - keep)); ((lead > 0)) || lead=0
-  trail=$((total - back - keep)); ((trail > 0)) || trail=0
-  start=$lead
-  len=$((total - lead - trail))
-  "${SOX[@]}" "$in" "$out" trim "${start}s" "${len}s"
+  "${SOX[@]}" "$in" "$out" trim "${lead}s"
+}
+
+# end_softly IN OUT: end IN on a fade and a silent tail (see RELEASE_MS).
+end_softly() {
+  local in=$1 out=$2 rate back len
+  rate=$(soxi -r "$in")
+  "${SOX[@]}" "$in" "$WORK/back.wav" reverse silence 1 0.005 "$TAIL_SILENCE_DB" reverse
+  back=$(soxi -s "$WORK/back.wav")
+  len=$((back + rate * RELEASE_MS / 1000))
+  # Padding first keeps the cut inside the audio when the release runs past
+  # what the synthesiser gave.
+  "${SOX[@]}" "$in" "$WORK/cut.wav" pad 0 "$((rate * RELEASE_MS / 1000))s" trim 0 "${len}s"
+  "${SOX[@]}" "$WORK/cut.wav" "$out" fade q 0 "${len}s" "$((rate * FADE_MS / 1000))s" \
+    pad 0 "$((rate * TAIL_MS / 1000))s"
 }
 
 # encode_mp3 WAV MP3 [LAME OPTIONS...]: mono at RATE. The Xing/LAME header
@@ -71,12 +87,12 @@ encode_mp3() {
   fi
 }
 
-# speak TEXT MP3: synthesise TEXT, trim it, level it, encode it.
+# speak TEXT MP3: synthesise TEXT, trim it, level it, fade it out, encode it.
 speak() {
   local text=$1 out=$2 rms peak gain
   printf '%s\n' "$text" >"$WORK/say.txt"
   text2wave -eval "$AUDIO_TOOLS/voice.scm" "$WORK/say.txt" -o "$WORK/raw.wav" 2>/dev/null
-  trim_silence "$WORK/raw.wav" "$WORK/trim.wav"
+  trim_lead "$WORK/raw.wav" "$WORK/trim.wav"
   "${SOX[@]}" "$WORK/trim.wav" -c 1 "$WORK/rate.wav" rate -v "$RATE"
   # Loudness over voiced stretches only, so a comma's pause does not make a
   # name sound louder than one without.
@@ -85,5 +101,6 @@ speak() {
   gain=$(awk -v r="$rms" -v p="$peak" -v t="$SPEECH_RMS_DB" -v c="$PEAK_CEILING_DB" \
     'BEGIN { g = t - r; if (p + g > c) g = c - p; printf "%.2f", g }')
   "${SOX[@]}" "$WORK/rate.wav" -b 16 "$WORK/level.wav" gain "$gain"
-  encode_mp3 "$WORK/level.wav" "$out" --abr 40
+  end_softly "$WORK/level.wav" "$WORK/end.wav"
+  encode_mp3 "$WORK/end.wav" "$out" --abr 40
 }

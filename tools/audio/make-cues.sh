@@ -6,12 +6,25 @@ source "$(dirname "$0")/lib.sh"
 OUT="$AUDIO_OUT"
 mkdir -p "$OUT"
 
-# Tones sit a little under the speech: these peaks put the beeps a few dB
-# below a spoken name over a 400 ms window, and the tick, heard every second
-# for a whole workout, lower still.
+# The tick, heard every second for a whole workout, stays well under the
+# speech. The countdown beeps peak where the spoken names do (their median
+# peak, measured from the clips make-voices.sh wrote, so run that first); the
+# longer final beep 1 dB under, as its length already makes it sound louder.
 TICK_PEAK_DB=-8
-BEEP_PEAK_DB=-16
-FINAL_PEAK_DB=-17
+command -v mpg123 >/dev/null || { echo "missing mpg123: see tools/audio/README.md" >&2; exit 1; }
+shopt -s nullglob
+names=("$OUT"/content/*.mp3)
+shopt -u nullglob
+((${#names[@]})) || { echo "no voice clips yet: run make-voices.sh first" >&2; exit 1; }
+for clip in "${names[@]}"; do
+  # mpg123 decodes gaplessly (sox cannot read the clips at all without an MP3 plugin).
+  mpg123 -q -w "$WORK/name.wav" "$clip"
+  stat_db "$WORK/name.wav" "Pk lev dB"
+done | sort -g | awk '{ p[NR] = $1 } END {
+  m = NR % 2 ? p[(NR + 1) / 2] : (p[NR / 2] + p[NR / 2 + 1]) / 2
+  printf "%.2f\n", m }' >"$WORK/voice-peak"
+BEEP_PEAK_DB=$(cat "$WORK/voice-peak")
+FINAL_PEAK_DB=$(awk -v b="$BEEP_PEAK_DB" 'BEGIN { printf "%.2f", b - 1 }')
 
 # --- tick10s.mp3 -----------------------------------------------------------
 # One tick: a wood-block-like knock, two inharmonic partials with a 1 ms rise
@@ -50,4 +63,4 @@ beep "$WORK/final.wav" 1320 0.3 "$FINAL_PEAK_DB"
 "${SOX[@]}" "$WORK/beep.wav" "$WORK/beep1s.wav" pad 0 1 trim 0 "${WAV_RATE}s"
 "${SOX[@]}" "$WORK/beep1s.wav" "$WORK/beep1s.wav" "$WORK/beep1s.wav" "$WORK/final.wav" \
   -r "$WAV_RATE" -c 1 -b 16 -e signed-integer "$OUT/321.wav"
-echo "321.wav"
+echo "321.wav (beeps peak at $BEEP_PEAK_DB dBFS, the voices' median)"

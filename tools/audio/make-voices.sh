@@ -3,8 +3,15 @@
 # Run from anywhere: bash tools/audio/make-voices.sh
 source "$(dirname "$0")/lib.sh"
 
-CATALOGUE="$REPO_ROOT/src/app/content/catalogue.ts"
+# The catalogue file is found by what it exports, wherever src/app keeps it.
+CATALOGUE=$(grep -rlE '^export const CATALOGUE_ROWS' "$REPO_ROOT/src/app")
+if [[ -z "$CATALOGUE" || "$CATALOGUE" == *$'\n'* ]]; then
+  echo "expected one file in src/app exporting CATALOGUE_ROWS" >&2
+  exit 1
+fi
 OUT="$AUDIO_OUT/content"
+# Size budget for one spoken name (check.mjs holds the same figure).
+NAME_MAX_BYTES=16000
 
 # key|spoken text. Worded from the catalogue titles as a coach would say
 # them: sides after a comma, spellings the voice reads well.
@@ -126,5 +133,10 @@ done
 
 while IFS='|' read -r key text; do
   speak "$text" "$OUT/$key.mp3"
-  echo "$key: $text"
+  bytes=$(stat -c %s "$OUT/$key.mp3")
+  if ((bytes > NAME_MAX_BYTES)); then
+    echo "$key.mp3 is $bytes bytes, over $NAME_MAX_BYTES: shorten \"$text\"" >&2
+    exit 1
+  fi
+  echo "$key: $text ($bytes B)"
 done <<<"$NAMES"

@@ -10,3 +10,7 @@
 (lex.add.entry '("reclined" nil (((r ih) 0) ((k l ay n d) 1))))
 ; the bow shape of the back, not a bow from the waist
 (lex.add.entry '("bow" nil (((b ow) 1))))
+; slt's "ih" in "dips" is open enough (F1 near 640 Hz) that recognisers hear
+; "debts" or "jacks"; her "iy", short in this closed syllable, is heard as "dips"
+(lex.add.entry '("dips" nil (((d iy p s) 1))))
+
