@@ -89,4 +89,43 @@ test.describe('reminders', () => {
     await page.reload();
     await expect(page.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
   });
+
+  test('a schedule damaged by an older version never rings at midnight', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { shown: string[] }).shown = shown;
+      class Recorded extends window.Notification {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(title);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recorded });
+      if (!localStorage.getItem('vorenfit.notifications')) {
+        const every = (hour: number | null, minute: number | null) => ({
+          weekday: 3,
+          hour,
+          minute,
+        });
+        localStorage.setItem(
+          'vorenfit.notifications',
+          JSON.stringify([
+            { id: 3, title: 'Broken', text: '', trigger: { every: every(null, null), count: 1 } },
+            { id: 3, title: 'Gluvanta!', text: '', trigger: { every: every(0, 1), count: 1 } },
+          ]),
+        );
+      }
+    });
+    // A Tuesday, just before midnight.
+    await page.clock.install({ time: new Date(2026, 11, 22, 23, 59, 0) });
+    await page.goto('./#/begin');
+    await page.clock.runFor(3 * 60 * 1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+      .toEqual(['Gluvanta!']);
+  });
 });
