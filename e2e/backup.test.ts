@@ -246,3 +246,26 @@ test("a file's own texts are shown as text, never as markup", async ({ page }) =
   await expect(page.locator('img[src="x"], b')).toHaveCount(0);
   expect(await page.title()).toBe('Vorenfit');
 });
+
+test('where the phone can share files, the backup can be shared too', async ({ page }) => {
+  await page.addInitScript(() => {
+    const nav = navigator as Navigator & { shared?: string[] };
+    nav.shared = [];
+    nav.canShare = (data?: ShareData) => !!data?.files?.length;
+    nav.share = async (data?: ShareData) => {
+      nav.shared!.push(...(data?.files ?? []).map((f) => `${f.name} ${f.type}`));
+    };
+  });
+  await page.clock.install({ time: new Date(2026, 11, 22, 10, 0) });
+  await page.goto('./#/begin/data');
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Shared vorenfit-backup-2026-12-22.json.');
+  await page.getByRole('button', { name: 'Share workouts (CSV)' }).click();
+  await expect(page.getByRole('status')).toHaveText('Shared vorenfit-workouts-2026-12-22.csv.');
+  expect(
+    await page.evaluate(() => (navigator as Navigator & { shared?: string[] }).shared),
+  ).toEqual([
+    'vorenfit-backup-2026-12-22.json application/json',
+    'vorenfit-workouts-2026-12-22.csv text/csv',
+  ]);
+});

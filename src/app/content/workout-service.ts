@@ -18,7 +18,7 @@ export class WorkoutService {
 
   static handleError(error: unknown): Observable<never> {
     // A warning, not an error: an address naming no workout is shown as "not found".
-    console.warn('workout query failed', error);
+    log('workout query failed', error);
     return throwError(() => error);
   }
 
