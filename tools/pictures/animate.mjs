@@ -1,12 +1,34 @@
-// Keyframed poses → 11 frame layouts → one strip SVG.
-import { NEUTRAL, joints, extents, contactBottom, figureSvg, COLORS } from './figure.mjs';
-import { place as cameraPlace } from './camera.mjs';
+// Keyframed poses → 11 frames of world joints → one strip SVG.
+import { NEUTRAL, joints, extents, contactBottom, figureSvg, torsoWidth, COLORS } from './body.mjs';
+import { camera } from './camera.mjs';
 
 export const FRAME_W = 320;
 export const FRAME_H = 180;
 export const FRAMES = 11;
 
-const FIELDS = ['t', 'c', 'h', 'lift', 'na.0', 'na.1', 'fa.0', 'fa.1', 'nl.0', 'nl.1', 'nl.2', 'fl.0', 'fl.1', 'fl.2'];
+const LIMBS = ['ra', 'la', 'rl', 'll'];
+const FIELDS = [
+  't',
+  'c',
+  'h',
+  'tw',
+  'fw',
+  'lift',
+  'rax',
+  'lax',
+  'rlx',
+  'llx',
+  'ra.0',
+  'ra.1',
+  'la.0',
+  'la.1',
+  'rl.0',
+  'rl.1',
+  'rl.2',
+  'll.0',
+  'll.1',
+  'll.2',
+];
 
 function get(p, k) {
   const [a, i] = k.split('.');
@@ -17,10 +39,10 @@ function set(p, k, v) {
   if (i === undefined) p[a] = v;
   else p[a][+i] = v;
 }
-function full(pose) {
+export function full(pose) {
   const p = structuredClone(NEUTRAL);
-  for (const [k, v] of Object.entries(pose)) p[k] = Array.isArray(v) ? [...v] : v;
-  for (const k of ['nl', 'fl']) while (p[k].length < 3) p[k].push(null);
+  for (const [k, v] of Object.entries(pose)) if (k in NEUTRAL) p[k] = Array.isArray(v) ? [...v] : v;
+  for (const k of ['rl', 'll']) while (p[k].length < 3) p[k].push(null);
   return p;
 }
 
@@ -41,26 +63,34 @@ export function interpolate(keys, phase) {
       continue;
     }
     // angles turn the short way between neighbouring keys
-    if (k !== 'lift') for (const j of [0, 2, 3]) v[j] = v[1] + ((((v[j] - v[1] + 180) % 360) + 360) % 360) - 180;
+    if (k !== 'lift')
+      for (const j of [0, 2, 3]) v[j] = v[1] + ((((v[j] - v[1] + 180) % 360) + 360) % 360) - 180;
     if (k !== 'lift') v[3] = v[2] + ((((v[3] - v[2] + 180) % 360) + 360) % 360) - 180;
     const [p0, p1, p2, p3] = v;
-    const val = 0.5 * (2 * p1 + (-p0 + p2) * t + (2 * p0 - 5 * p1 + 4 * p2 - p3) * t * t + (-p0 + 3 * p1 - 3 * p2 + p3) * t * t * t);
+    const val =
+      0.5 *
+      (2 * p1 +
+        (-p0 + p2) * t +
+        (2 * p0 - 5 * p1 + 4 * p2 - p3) * t * t +
+        (-p0 + 3 * p1 - 3 * p2 + p3) * t * t * t);
     set(out, k, val);
   }
   return out;
 }
 
 /** Nudge the listed angles together until two contact points sit level (hands and feet both down). */
-function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
-  // a leading '-' turns that field the other way, as front view's mirrored far limbs need
-  const fields = (Array.isArray(vary) ? vary : [vary]).map((k) => (k.startsWith('-') ? [k.slice(1), -1] : [k, 1]));
+function level(pose, plane, { vary, a, b, range = 70, offset = 0 }) {
+  // a leading '-' turns that field the other way
+  const fields = (Array.isArray(vary) ? vary : [vary]).map((k) =>
+    k.startsWith('-') ? [k.slice(1), -1] : [k, 1],
+  );
   const base = fields.map(([k]) => get(pose, k));
   const shift = (p, d) => fields.forEach(([k, sign], i) => set(p, k, base[i] + sign * d));
   const gap = (d) => {
     const p = structuredClone(pose);
     shift(p, d);
-    const { J } = joints(p, view);
-    return contactBottom(J, a, view) + offset - contactBottom(J, b, view);
+    const { J } = joints(p, plane);
+    return contactBottom(J, a) + offset - contactBottom(J, b);
   };
   let best = null;
   const step = 1;
@@ -68,7 +98,8 @@ function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
   for (let d = -range + step; d <= range + 1e-9; d += step) {
     const g = gap(d);
     if (Math.sign(g) !== Math.sign(prev) || g === 0) {
-      let lo = d - step, hi = d;
+      let lo = d - step,
+        hi = d;
       for (let it = 0; it < 40; it++) {
         const m = (lo + hi) / 2;
         if (Math.sign(gap(m)) === Math.sign(gap(lo))) lo = m;
@@ -85,81 +116,180 @@ function level(pose, view, { vary, a, b, range = 70, offset = 0 }) {
   return p;
 }
 
-/**
- * One exercise → frame layouts in body units: joints anchored so the
- * supporting point stays put, and grounded so the lowest blob touches the floor.
- */
-export function layoutFrames(ex) {
-  const view = ex.view ?? 'side';
-  const seen = cameraPlace(ex);
-  const frames = [];
+/** The pose of each frame, after levelling. */
+export function framePoses(ex) {
+  const plane = ex.plane ?? 'side';
+  const out = [];
   for (let i = 0; i < FRAMES; i++) {
     let pose = interpolate(ex.keys, i / FRAMES);
     // a key may name its own contacts (which foot is down); the nearest key's rules apply
     const nearest = ex.keys[Math.round((i / FRAMES) * ex.keys.length) % ex.keys.length];
-    for (const rule of nearest.level ?? ex.level ?? []) pose = level(pose, view, rule);
-    const { J } = joints(pose, view);
-    const pts = extents(J, view);
-    const ground = Math.max(...pts.map((p) => p[1] + p[2]));
-    const ax = J[ex.anchor ?? 'hip'][0];
-    const place = (p) => seen([p[0] - ax, p[1] - ground - pose.lift]);
-    const placed = {};
-    for (const [k, v] of Object.entries(J)) placed[k] = place(v);
-    const ppts = pts.map((p) => [...place(p), p[2]]);
-    frames.push({ J: placed, pts: ppts });
+    for (const rule of nearest.level ?? ex.level ?? []) pose = level(pose, plane, rule);
+    out.push(pose);
   }
-  return frames;
+  return out;
+}
+
+/**
+ * One exercise → 11 frames of world joints: anchored so the supporting point stays put, and
+ * grounded so the lowest blob touches the floor (y 0), lifted by the pose's air.
+ */
+export function worldFrames(ex) {
+  const plane = ex.plane ?? 'side';
+  return framePoses(ex).map((pose) => {
+    const { J } = joints(pose, plane);
+    const ground = Math.max(...extents(J).map((p) => p[1] + p[3]));
+    const a = J[ex.anchor ?? 'hip'];
+    const W = {};
+    for (const [k, v] of Object.entries(J))
+      W[k] = [v[0] - a[0], v[1] - ground - pose.lift, v[2] - a[2]];
+    return { J: W, pose };
+  });
+}
+
+/** World frames seen through the exercise's camera: screen x, screen y, depth for every joint. */
+export function layoutFrames(ex) {
+  const cam = camera(ex);
+  return worldFrames(ex).map(({ J }) => {
+    const P = {};
+    for (const [k, v] of Object.entries(J)) P[k] = cam.project(v);
+    const w = torsoWidth(J, cam);
+    const pts = extents(J, w).map((p) => [...cam.project(p), p[3]]);
+    return { J: P, W: J, pts, torsoW: w };
+  });
 }
 
 const f = (v) => (Math.round(v * 100) / 100).toString();
 
 /** Pixel layout shared by all frames of a strip: one scale, one offset, so nothing slides. */
-export function fitFrames(frames, { w = FRAME_W, h = FRAME_H, floorY = 166, margin = 5, maxScale = 1.55 } = {}) {
-  let minx = Infinity, maxx = -Infinity, miny = Infinity;
+export function fitFrames(frames, { w = FRAME_W, floorY = 166, margin = 5, maxScale = 1.55 } = {}) {
+  let minx = Infinity,
+    maxx = -Infinity,
+    miny = Infinity,
+    maxy = -Infinity;
   for (const fr of frames)
-    for (const [x, y, r] of fr.pts) {
+    for (const [x, y, , r] of fr.pts) {
       minx = Math.min(minx, x - r);
       maxx = Math.max(maxx, x + r);
       miny = Math.min(miny, y - r);
+      maxy = Math.max(maxy, y + r);
     }
-  const s = Math.min(maxScale, (w - 2 * margin) / (maxx - minx), (floorY - margin) / -miny);
+  const below = Math.max(0, maxy);
+  const s = Math.min(
+    maxScale,
+    (w - 2 * margin) / (maxx - minx),
+    (floorY - margin + Math.min(8, below)) / (below - miny),
+  );
   const ox = w / 2 - ((minx + maxx) / 2) * s;
-  return { s, ox, floorY, minx: ox + minx * s, maxx: ox + maxx * s };
+  // a camera looking down sees near contacts below the floor line: let them use the space under it
+  const oy = floorY - below * s + Math.min(8, below * s);
+  return { s, ox, oy, floorY, minx: ox + minx * s, maxx: ox + maxx * s };
 }
 
-export function groundSvg(kind, fit, x0, w = FRAME_W) {
-  const { floorY } = fit;
-  if (kind === 'mat') {
-    const a = Math.max(6, fit.minx - 14), b = Math.min(w - 6, fit.maxx + 14);
-    return `<rect x="${f(x0 + a)}" y="${floorY}" width="${f(b - a)}" height="9" rx="4.5" fill="${COLORS.floor}"/>` +
-      `<rect x="${f(x0 + a + 4)}" y="${floorY + 6}" width="${f(b - a - 8)}" height="3" rx="1.5" fill="${COLORS.floorEdge}"/>`;
+/** The floor: a line or a mat, seen by the camera (a band when level, a plane when looking down). */
+export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
+  const kind = ex.ground ?? 'line';
+  const cam = camera(ex);
+  const px = (p) => {
+    const q = cam.project(p);
+    return [x0 + fit.ox + q[0] * fit.s, fit.oy + q[1] * fit.s];
+  };
+  let out = '';
+  if (cam.pitch > 0) {
+    let lo = [Infinity, Infinity],
+      hi = [-Infinity, -Infinity];
+    for (const fr of frames)
+      for (const n of Object.keys(fr.W)) {
+        const v = fr.W[n];
+        lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
+        hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
+      }
+    const m = 12;
+    const quad = [
+      [lo[0] - m, lo[1] - m],
+      [hi[0] + m, lo[1] - m],
+      [hi[0] + m, hi[1] + m],
+      [lo[0] - m, hi[1] + m],
+    ].map(([x, z]) => px([x, 0, z]));
+    out += `<polygon points="${quad.map((p) => p.map(f).join(',')).join(' ')}" fill="${kind === 'mat' ? COLORS.floor : '#F3E9E0'}"/>`;
+    return out;
   }
-  return `<rect x="${x0 + 18}" y="${floorY}" width="${w - 36}" height="6" rx="3" fill="${COLORS.floor}"/>`;
+  const { floorY } = fit;
+  const y = fit.oy;
+  if (kind === 'mat') {
+    const a = Math.max(6, fit.minx - 14),
+      b = Math.min(w - 6, fit.maxx + 14);
+    return (
+      `<rect x="${f(x0 + a)}" y="${f(y)}" width="${f(b - a)}" height="9" rx="4.5" fill="${COLORS.floor}"/>` +
+      `<rect x="${f(x0 + a + 4)}" y="${f(y + 6)}" width="${f(b - a - 8)}" height="3" rx="1.5" fill="${COLORS.floorEdge}"/>`
+    );
+  }
+  return `<rect x="${x0 + 18}" y="${f(Math.min(y, floorY))}" width="${w - 36}" height="6" rx="3" fill="${COLORS.floor}"/>`;
 }
 
-/** A low step under the hands for dips, so the hips can hang clear of the floor. */
+/** A chair seat behind the hands for dips: a box in the world, seen by the camera. */
 export function benchSvg(ex, fr, fit, x0) {
   if (!ex.bench) return '';
-  const hx = fr.J.nh[0] * (ex.flip ? 1 : 1);
-  const top = fit.floorY - ex.bench * fit.s;
-  const a = x0 + fit.ox + (hx - 22) * fit.s, b = x0 + fit.ox + (hx + 6) * fit.s;
-  return `<rect x="${f(a)}" y="${f(top)}" width="${f(b - a)}" height="${f(fit.floorY - top + 4)}" rx="${f(3 * fit.s)}" fill="${COLORS.floorEdge}"/>`;
+  const cam = camera(ex);
+  const hx = (fr.W.rh[0] + fr.W.lh[0]) / 2;
+  const top = -ex.bench;
+  const box = [];
+  for (const x of [hx - 24, hx + 4])
+    for (const y of [top, 0]) for (const z of [-16, 16]) box.push([x, y, z]);
+  const pts = box.map((p) => {
+    const q = cam.project(p);
+    return [x0 + fit.ox + q[0] * fit.s, fit.oy + q[1] * fit.s];
+  });
+  // the outline of a box seen from anywhere is the hull of its corners
+  const hull = convexHull(pts);
+  return `<polygon points="${hull.map((p) => p.map(f).join(',')).join(' ')}" fill="${COLORS.floorEdge}" stroke="${COLORS.floorEdge}" stroke-width="${f(3 * fit.s)}" stroke-linejoin="round"/>`;
+}
+
+function convexHull(points) {
+  const p = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const cr = (o, a, b) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+  const lower = [],
+    upper = [];
+  for (const q of p) {
+    while (lower.length >= 2 && cr(lower[lower.length - 2], lower[lower.length - 1], q) <= 0)
+      lower.pop();
+    lower.push(q);
+  }
+  for (const q of p.reverse()) {
+    while (upper.length >= 2 && cr(upper[upper.length - 2], upper[upper.length - 1], q) <= 0)
+      upper.pop();
+    upper.push(q);
+  }
+  return [...lower.slice(0, -1), ...upper.slice(0, -1)];
 }
 
 export function frameSvg(ex, fr, fit, x0) {
-  const map = (p) => [x0 + fit.ox + p[0] * fit.s, fit.floorY + p[1] * fit.s];
-  return figureSvg(fr.J, { view: ex.view, accent: ex.accent ?? [], map, s: fit.s, tones: ex.tones });
+  const map = (p) => [x0 + fit.ox + p[0] * fit.s, fit.oy + p[1] * fit.s];
+  return figureSvg(fr.J, {
+    accent: ex.accent ?? [],
+    map,
+    s: fit.s,
+    torsoW: fr.torsoW,
+    tones: ex.tones,
+  });
 }
+
+export const scaleFor = (ex) => ex.maxScale ?? ((ex.ground ?? 'line') === 'mat' ? 2.3 : 1.8);
 
 export function stripSvg(ex, { frames: only } = {}) {
   const frames = layoutFrames(ex);
-  const fit = fitFrames(frames, { maxScale: ex.maxScale ?? ((ex.ground ?? 'line') === 'mat' ? 2.3 : 1.8) });
+  const fit = fitFrames(frames, { maxScale: scaleFor(ex) });
   const list = only ?? frames.map((_, i) => i);
   const W = FRAME_W * list.length;
   let body = `<rect width="${W}" height="${FRAME_H}" fill="${COLORS.bg}"/>`;
   list.forEach((fi, slot) => {
     const x0 = slot * FRAME_W;
-    body += groundSvg(ex.ground ?? 'line', fit, x0) + benchSvg(ex, frames[fi], fit, x0) + frameSvg(ex, frames[fi], fit, x0);
+    body +=
+      groundSvg(ex, frames, fit, x0) +
+      benchSvg(ex, frames[fi], fit, x0) +
+      frameSvg(ex, frames[fi], fit, x0);
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${FRAME_H}" viewBox="0 0 ${W} ${FRAME_H}">${body}</svg>`;
 }
+
+export { LIMBS };

@@ -1,35 +1,31 @@
-// Where the viewer stands, and so which of the figure's own sides its near (n) and far (f) limbs are.
+// Where the viewer stands. Poses name limbs by the body's own side; the camera decides what is near.
 //
-// Side view: an unmirrored figure faces screen-right, so the camera stands at its right hand and the
-// near limbs are its right ones (face east, be seen from the south: your right side is the one seen).
-// A mirrored strip faces left and shows the figure's left side.
-// Front view, and side-lying moves drawn as a front view turned on its side: the camera faces the
-// chest. The near limbs sit on the screen's right, which is the figure's left; mirrored, its right.
-// Turned on its side, the near limbs are the upper ones.
+// ex.camera = { from, turn, pitch }:
+// - from 'right' / 'left': level with that side of the figure, so that side's limbs are the near ones;
+//   'work' (the default for moves done on one side) stands at the working side, ex.work;
+// - from 'front' / 'back': facing the chest or the back;
+// - turn: degrees round towards the figure's front (side cameras) or towards its right (front and
+//   back), for a three-quarter view; pitch: degrees up, looking down at the figure.
+import { lens } from './body.mjs';
 
-const other = (side) => (side === 'left' ? 'right' : 'left');
+const AZ = { right: 0, front: 90, left: 180, back: -90 };
 
 export function camera(ex) {
-  const view = ex.view ?? 'side';
-  const mirrored = Boolean(ex.flip);
-  const near = view === 'side' ? (mirrored ? 'left' : 'right') : mirrored ? 'right' : 'left';
-  return {
-    view,
-    mirrored,
-    /** the figure's side the camera stands at: 'left', 'right' or 'front' */
-    at: view === 'side' ? near : 'front',
-    /** the figure's own side of the near and far limbs */
-    sides: { n: near, f: other(near) },
-  };
+  const plane = ex.plane ?? 'side';
+  const want = ex.camera?.from ?? (plane === 'front' ? 'front' : 'work');
+  const from = want === 'work' ? (ex.work ?? 'right') : want;
+  const turn = ex.camera?.turn ?? 0;
+  const pitch = ex.camera?.pitch ?? 0;
+  let az = AZ[from];
+  if (from === 'right') az += turn;
+  else if (from === 'left') az -= turn;
+  else if (from === 'front') az -= turn;
+  else az += turn;
+  return { from, az, pitch, turn, ...lens({ az, pitch }) };
 }
 
-/** The figure's own side of a limb named as the descriptions name it: 'nl', 'fa', 'nh', 'fan'... */
-export function sideOf(ex, limb) {
-  return camera(ex).sides[limb[0]];
-}
-
-/** The camera's placement as a map of body-unit points: mirrored strips are drawn flipped left to right. */
-export function place(ex) {
-  const sx = camera(ex).mirrored ? -1 : 1;
-  return (p) => [p[0] * sx, p[1]];
+/** Which of the figure's sides faces the camera more: the side whose limbs are drawn in front. */
+export function nearSide(ex) {
+  const { c } = camera(ex);
+  return c[2] >= 0 ? 'right' : 'left';
 }

@@ -1,12 +1,14 @@
 // One short pose description per exercise, built from shared family poses.
-// Side view faces right, so the near limbs are the figure's right ones (camera.mjs).
-// Left variants colour the figure's left working limb orange and are seen from that
-// side: in side view they are mirrored to face left. The right variant is the same
-// description mirrored.
+// Written near/far (n, f) in the plane each family is easiest to read in: the side plane as seen
+// from the figure's right (n = right), the front plane as seen from the front (n = left); sides.mjs
+// renames them to the body's own r and l. A one-sided move names its working side (work) and colours
+// that limb; its twin is the same move with the body's sides swapped, and the camera stands at the
+// working side (camera.mjs).
 // Angles: 0 up, 90 forward, 180 down; elbow/knee bends are relative.
 
+import { toBody, swapSides } from './sides.mjs';
+
 const P = (base, over = {}) => ({ ...base, ...over });
-const mirror = (ex) => ({ ...ex, flip: !ex.flip });
 /** Front view: the far (screen-left) side copies the near side unless given. */
 const F = (p) => ({ ...p, fa: p.fa ?? p.na, fl: p.fl ?? p.nl });
 
@@ -22,30 +24,71 @@ const standing = (keys, more = {}) => ({ keys, anchor: 'nan', ground: 'line', ..
 const FSTAND = F({ t: 0, na: [170, -10], nl: [178, 0, 90] });
 const FWIDE = F({ t: 0, na: [165, -15], nl: [165, 0, 90] });
 const FSQUAT = F({ t: 0, h: 0, na: [150, -100], nl: [122, 62, 90] });
-const front = (keys, more = {}) => ({ keys, view: 'front', anchor: 'hip', ground: 'line', ...more });
+const front = (keys, more = {}) => ({
+  keys,
+  view: 'front',
+  anchor: 'hip',
+  ground: 'line',
+  ...more,
+});
 
 // --- floor: face down, head right ----------------------------------------
 const PLANK_LEVEL = [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'toes' }];
 const HIGH = { t: 80, na: [180, 0], fa: [184, 0], nl: [260, 0, 175], fl: [260, 0, 175] };
 const FOREARM = { t: 80, na: [180, 90], fa: [184, 90], nl: [260, 0, 175], fl: [260, 0, 175] };
-const plank = (keys, more = {}) => ({ keys, anchor: 'nt', ground: 'mat', level: PLANK_LEVEL, ...more });
+const plank = (keys, more = {}) => ({
+  keys,
+  anchor: 'nt',
+  ground: 'mat',
+  level: PLANK_LEVEL,
+  ...more,
+});
 const PRONE = { t: 90, h: -8, na: [85, 0], fa: [88, 0], nl: [-90, 0, -90], fl: [-92, 0, -92] };
 const prone = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
 const QUAD = { t: 90, h: -10, na: [180, 0], fa: [184, 0], nl: [180, 90, 270], fl: [182, 90, 272] };
 const QUAD_LEVEL = [{ vary: 't', a: 'hands', b: 'knees' }];
-const quad = (keys, more = {}) => ({ keys, anchor: 'fk', ground: 'mat', level: QUAD_LEVEL, ...more });
+const quad = (keys, more = {}) => ({
+  keys,
+  anchor: 'fk',
+  ground: 'mat',
+  level: QUAD_LEVEL,
+  ...more,
+});
 
 // --- floor: face up, head left ------------------------------------------------
 const handsBehindHead = (c) => ({ na: [-45 + c, 105], fa: [-40 + c, 105] });
-const SUPINE = { t: -90, c: 0, h: 0, na: [97, 0], fa: [99, 0], nl: [52, 122, 90], fl: [54, 120, 90] };
+const SUPINE = {
+  t: -90,
+  c: 0,
+  h: 0,
+  na: [97, 0],
+  fa: [99, 0],
+  nl: [52, 122, 90],
+  fl: [54, 120, 90],
+};
 const CRUNCH = (c, over = {}) => P(SUPINE, { c, h: c * 0.3, ...handsBehindHead(c), ...over });
 const KNEES_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'hip' }];
 const supine = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
 // the thighs swing about the hips, the shins keeping their angle, until the feet are down on the mat with the head
 const BRIDGE_LEVEL = [{ vary: ['nl.0', '-nl.1', 'fl.0', '-fl.1'], a: 'feet', b: 'head' }];
-const BRIDGE_DOWN = P(SUPINE, { t: -90, h: 0, na: [95, 0], fa: [97, 0], nl: [42, 125, 90], fl: [44, 123, 90] });
+const BRIDGE_DOWN = P(SUPINE, {
+  t: -90,
+  h: 0,
+  na: [95, 0],
+  fa: [97, 0],
+  nl: [42, 125, 90],
+  fl: [44, 123, 90],
+});
 // shoulders and head stay on the mat while the hips rise into one line with the thighs
-const BRIDGE_UP = P(SUPINE, { t: -118, c: 22, h: 6, na: [93, 0], fa: [95, 0], nl: [84, 96, 90], fl: [86, 94, 90] });
+const BRIDGE_UP = P(SUPINE, {
+  t: -118,
+  c: 22,
+  h: 6,
+  na: [93, 0],
+  fa: [95, 0],
+  nl: [84, 96, 90],
+  fl: [86, 94, 90],
+});
 const TABLETOP = { nl: [0, 90, 0], fl: [4, 88, 2] };
 const SEATED = { t: -40, h: 15, na: [205, 10], fa: [208, 10], nl: [75, 90, 90], fl: [77, 88, 90] };
 
@@ -54,41 +97,68 @@ const SEATED = { t: -40, h: 15, na: [205, 10], fa: [208, 10], nl: [75, 90, 90], 
 // Front view mirrors far limbs, so `low` takes the lower limbs' real angles.
 const low = (limb) => limb.map((v) => (v === null ? null : -v));
 const SIDE_LIE = {
-  t: -74, h: 14,
+  t: -74,
+  h: 14,
   na: [100, 8], // upper arm resting along the side
   fa: low([180, -90]), // propped on the lower elbow, forearm flat on the mat
   nl: [89, 0, 89],
   fl: low([92, 0, 92]),
 };
 const SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'hip' }];
-const sideLie = (keys, more = {}) => ({ keys, view: 'front', anchor: 'hip', ground: 'mat', level: SIDE_LEVEL, ...more });
+const sideLie = (keys, more = {}) => ({
+  keys,
+  view: 'front',
+  anchor: 'hip',
+  ground: 'mat',
+  level: SIDE_LEVEL,
+  ...more,
+});
 
 const L = {};
 
 // standing
 L.squats = standing([STAND, SQUAT]);
 // arms swing back in the air rather than overhead, so the jump does not shrink the figure
-L.psqts = standing([SQUAT, P(STAND, { lift: 9, na: [215, 15], fa: [220, 15], nl: [185, 0, 175], fl: [178, 0, 170] })]);
-L.squathold = standing([SQUAT, P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] })]);
+L.psqts = standing([
+  SQUAT,
+  P(STAND, { lift: 9, na: [215, 15], fa: [220, 15], nl: [185, 0, 175], fl: [178, 0, 170] }),
+]);
+L.squathold = standing([
+  SQUAT,
+  P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
+]);
 L.squatsheel = standing(
-  [
-    SQUAT,
-    P(SQUAT, { nl: [95, 95, 140] }),
-    SQUAT,
-    P(SQUAT, { fl: [97, 93, 140] }),
-  ],
+  [SQUAT, P(SQUAT, { nl: [95, 95, 140] }), SQUAT, P(SQUAT, { fl: [97, 93, 140] })],
   { anchor: 'nt', level: [{ vary: 'fl.1', a: 'ft', b: 'nt' }] },
 );
-L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], { anchor: 'fan' });
+L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
+  anchor: 'fan',
+});
 L.rlunges = standing([STAND, LUNGE], { level: LUNGE_LEVEL });
-L.lungepulsel = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], { level: LUNGE_LEVEL, accent: ['nl'], flip: true });
+L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], {
+  level: LUNGE_LEVEL,
+  work: 'right',
+  accent: ['nl'],
+});
 L.jlunges = standing(
-  [LUNGE, P(STAND, { lift: 10, nl: [150, 40, 120], fl: [200, 50, 170], na: [70, 30], fa: [215, 20] })],
+  [
+    LUNGE,
+    P(STAND, { lift: 10, nl: [150, 40, 120], fl: [200, 50, 170], na: [70, 30], fa: [215, 20] }),
+  ],
   { level: LUNGE_LEVEL },
 );
-L.slegdeadl = standing([P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })], { accent: ['nl'], flip: true });
+L.slegdeadr = standing(
+  [P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })],
+  { work: 'right', accent: ['nl'] },
+);
 L.sdead = standing([STAND, P(HINGE, { t: 85, nl: [168, 0, 90], fl: [168, 0, 90] })]);
-L.kneeplls = standing([P(STAND, { na: [10, 0], fa: [15, 0] }), P(STAND, { t: 8, na: [120, 110], fa: [125, 110], nl: [80, 100, 120] })], { anchor: 'fan' });
+L.kneeplls = standing(
+  [
+    P(STAND, { na: [10, 0], fa: [15, 0] }),
+    P(STAND, { t: 8, na: [120, 110], fa: [125, 110], nl: [80, 100, 120] }),
+  ],
+  { anchor: 'fan' },
+);
 L.hknees = standing(
   [
     P(STAND, { lift: 3, nl: [75, 100, 130], fl: [185, 10, 100], na: [200, 90], fa: [120, 90] }),
@@ -119,7 +189,10 @@ L.jjacks = front([
   F({ t: 0, na: [25, 0], nl: [155, 0, 90] }),
   F({ t: 0, lift: 10, na: [95, 20], nl: [170, 0, 110] }),
 ]);
-L.overheadp = front([F({ t: 0, na: [95, 95], nl: [172, 0, 90] }), F({ t: 0, na: [15, 5], nl: [172, 0, 90] })]);
+L.overheadp = front([
+  F({ t: 0, na: [95, 95], nl: [172, 0, 90] }),
+  F({ t: 0, na: [15, 5], nl: [172, 0, 90] }),
+]);
 L.sssquats = front([FSTAND, FSQUAT], { anchor: 'fan' });
 L.slunges = front(
   [
@@ -150,28 +223,49 @@ L.rotatetoe = front([
   F({ t: -45, c: -25, fa: [165, 0], na: [20, 0], nl: [165, 5, 90] }),
 ]);
 // curtsy: the crossing leg reaches behind, past the standing foot
-L.curtlunges = front([FSTAND, F({ t: 5, na: [150, -100], nl: [140, 60, 90], fl: [214, 16, 180] })], {
-  level: [{ vary: 'fl.1', a: 'fan', b: 'nan' }],
-});
-L.curtsyl = front([F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180] }), F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130] })], {
-  accent: ['nl'],
-  level: [{ vary: 'nl.1', a: 'nan', b: 'fan' }],
-});
+L.curtlunges = front(
+  [FSTAND, F({ t: 5, na: [150, -100], nl: [140, 60, 90], fl: [214, 16, 180] })],
+  {
+    level: [{ vary: 'fl.1', a: 'fan', b: 'nan' }],
+  },
+);
+L.curtsyl = front(
+  [
+    F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180] }),
+    F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130] }),
+  ],
+  {
+    work: 'left',
+    accent: ['nl'],
+    level: [{ vary: 'nl.1', a: 'nan', b: 'fan' }],
+  },
+);
 
 // planks
 L.plnks = plank([FOREARM, P(FOREARM, { t: 82, h: 3 })]);
 L.planks = plank([HIGH, P(HIGH, { t: 82, h: 4 })]);
 L.pshups = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] })]);
-L.tripush = plank([P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }), P(HIGH, { na: [150, -80], fa: [152, -80], nl: [250, 65, 310], fl: [252, 63, 312] })], {
-  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'knees' }],
-  anchor: 'nk',
-});
+L.tripush = plank(
+  [
+    P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }),
+    P(HIGH, { na: [150, -80], fa: [152, -80], nl: [250, 65, 310], fl: [252, 63, 312] }),
+  ],
+  {
+    level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'knees' }],
+    anchor: 'nk',
+  },
+);
 // Knee drives: the hands hold still and whichever foot is lower carries the body line,
 // so neither the hands nor the feet lift off while the legs pass each other.
 const SWAP = [{ vary: 't', a: 'hands', b: 'toes', range: 40 }];
 const kneeDrive = (base, drive) => {
   const mid = drive.map((v, i) => (v + base.nl[i]) / 2);
-  return [P(base, { nl: drive }), P(base, { nl: mid, fl: mid }), P(base, { fl: drive }), P(base, { nl: mid, fl: mid })];
+  return [
+    P(base, { nl: drive }),
+    P(base, { nl: mid, fl: mid }),
+    P(base, { fl: drive }),
+    P(base, { nl: mid, fl: mid }),
+  ];
 };
 L.mntclimb = plank(kneeDrive(HIGH, [112, 118, 250]), { anchor: 'nh', level: SWAP });
 L.spdplnks = plank(
@@ -180,7 +274,10 @@ L.spdplnks = plank(
   { anchor: 'nh', level: SWAP },
 );
 L.udplnks = plank([FOREARM, P(FOREARM, { na: [180, 0] }), HIGH, P(HIGH, { na: [180, 90] })]);
-L.plnkbfs = plank([P(FOREARM, { na: [155, 65], fa: [159, 65] }), P(FOREARM, { na: [205, 115], fa: [209, 115] })]);
+L.plnkbfs = plank([
+  P(FOREARM, { na: [155, 65], fa: [159, 65] }),
+  P(FOREARM, { na: [205, 115], fa: [209, 115] }),
+]);
 L.plnkjck = plank([
   P(HIGH, { nl: [262, 0, 175], fl: [258, 0, 175] }),
   P(HIGH, { t: 84, nl: [268, 0, 175], fl: [250, 0, 175] }),
@@ -188,26 +285,48 @@ L.plnkjck = plank([
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
 L.plnkds = plank([FOREARM, P(FOREARM, { t: 70, nl: [250, 0, 175], fl: [252, 0, 175] })]);
 // the hips stay high and the body tips forward as the elbows bend
-L.pikep = plank([
-  P(HIGH, { t: 127, h: -10, na: [170, 0], fa: [172, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
-  P(HIGH, { t: 152, h: -10, na: [140, -90], fa: [142, -90], nl: [200, 0, 200], fl: [202, 0, 200] }),
-], { level: [{ vary: 't', a: 'hands', b: 'toes', range: 20 }] });
-L.wlkdwn = plank([
-  P(HIGH, { t: 170, h: -20, na: [185, 0], fa: [187, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
-  P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
-  HIGH,
-  P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
-], { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] });
-L.pushreach = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { h: -14, na: [102, 0] })], {
-  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
-});
+L.pikep = plank(
+  [
+    P(HIGH, { t: 127, h: -10, na: [170, 0], fa: [172, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
+    P(HIGH, {
+      t: 152,
+      h: -10,
+      na: [140, -90],
+      fa: [142, -90],
+      nl: [200, 0, 200],
+      fl: [202, 0, 200],
+    }),
+  ],
+  { level: [{ vary: 't', a: 'hands', b: 'toes', range: 20 }] },
+);
+L.wlkdwn = plank(
+  [
+    P(HIGH, { t: 170, h: -20, na: [185, 0], fa: [187, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
+    P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
+    HIGH,
+    P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
+  ],
+  { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] },
+);
+L.pushreach = plank(
+  [HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { h: -14, na: [102, 0] })],
+  {
+    level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
+  },
+);
 L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240, 120] })], {
   level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
 });
 
 // prone
-L.rlegliftl = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], { accent: ['nl'], flip: true });
-L.super = prone([PRONE, P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] })]);
+L.rlegliftr = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], {
+  work: 'right',
+  accent: ['nl'],
+});
+L.super = prone([
+  PRONE,
+  P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] }),
+]);
 L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
   P(PRONE, { c: -10, fa: [68, 0], na: [92, 0], nl: [-72, 0, -72], fl: [-88, 0, -88] }),
@@ -222,105 +341,208 @@ L.bbowpulls = prone([
 ]);
 // the lower back rises too (t), so straight arms reach the mat while the hips stay down
 L.cobras = prone(
-  [P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }), P(PRONE, { t: 84, c: -30, h: -22, na: [225, 95], fa: [227, 95] })],
+  [
+    P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }),
+    P(PRONE, { t: 84, c: -30, h: -22, na: [225, 95], fa: [227, 95] }),
+  ],
   { level: [{ vary: 't', a: 'hands', b: 'hip', range: 40 }] },
 );
 
 // all fours
-L.bdogs = quad([QUAD, P(QUAD, { na: [78, 0], fl: [-88, 0, -88] })], { level: [{ vary: 't', a: 'fh', b: 'nk' }], anchor: 'nk' });
+L.bdogs = quad([QUAD, P(QUAD, { na: [78, 0], fl: [-88, 0, -88] })], {
+  level: [{ vary: 't', a: 'fh', b: 'nk' }],
+  anchor: 'nk',
+});
 // the working leg starts straight back with its toes on the mat
-const TOE_TAP = { level: [{ vary: 't', a: 'hands', b: 'fk' }, { vary: 'nl.0', a: 'nt', b: 'fk', range: 30 }] };
+const TOE_TAP = {
+  level: [
+    { vary: 't', a: 'hands', b: 'fk' },
+    { vary: 'nl.0', a: 'nt', b: 'fk', range: 30 },
+  ],
+};
 const LEG_BACK = (a, over = {}) => P(QUAD, { nl: [a, 0, null], ...over });
-L.rainbowsl = quad(
-  [LEG_BACK(-124, TOE_TAP), LEG_BACK(-100), LEG_BACK(-78), LEG_BACK(-100)],
-  { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'], flip: true },
-);
-L.rlegraisedl = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], { level: [{ vary: 't', a: 'hands', b: 'fk' }], accent: ['nl'], flip: true });
+L.rainbowsr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-100), LEG_BACK(-78), LEG_BACK(-100)], {
+  level: [{ vary: 't', a: 'hands', b: 'fk' }],
+  work: 'right',
+  accent: ['nl'],
+});
+L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
+  level: [{ vary: 't', a: 'hands', b: 'fk' }],
+  work: 'right',
+  accent: ['nl'],
+});
 const BEAR = P(QUAD, { nl: [170, 110, 190], fl: [172, 108, 190] });
-L.bearsl = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], { level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }], accent: ['nl'], flip: true, anchor: 'nh' });
+L.bearsr = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], {
+  level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }],
+  work: 'right',
+  accent: ['nl'],
+  anchor: 'nh',
+});
 
 // supine
 L.crnch = supine([CRUNCH(0), CRUNCH(38)], { level: KNEES_LEVEL });
 L.crnchll = supine([CRUNCH(0, TABLETOP), CRUNCH(38, TABLETOP)]);
-L.ttcrnch = supine([P(SUPINE, { c: 5, na: [20, 0], fa: [22, 0], nl: [5, 0, -80], fl: [7, 0, -80] }), P(SUPINE, { c: 40, h: 10, na: [45, 0], fa: [47, 0], nl: [5, 0, -80], fl: [7, 0, -80] })]);
-L.rchocrnch = supine([CRUNCH(0, { na: [92, 0], fa: [-45, 105] }), CRUNCH(35, { na: [115, 0], fa: [-10, 105] })], { level: KNEES_LEVEL });
-L.abx = supine([CRUNCH(0, { nl: [40, 140, 90] }), CRUNCH(35, { na: [40, 0], nl: [15, 110, 60] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] });
-L.xcrnchll = supine([CRUNCH(0, { nl: [80, 0, 0] }), CRUNCH(35, { na: [30, 0], nl: [15, 0, -60] })], { level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] });
+L.ttcrnch = supine([
+  P(SUPINE, { c: 5, na: [20, 0], fa: [22, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
+  P(SUPINE, { c: 40, h: 10, na: [45, 0], fa: [47, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
+]);
+L.rchocrnch = supine(
+  [CRUNCH(0, { na: [92, 0], fa: [-45, 105] }), CRUNCH(35, { na: [115, 0], fa: [-10, 105] })],
+  { level: KNEES_LEVEL },
+);
+L.abx = supine([CRUNCH(0, { nl: [40, 140, 90] }), CRUNCH(35, { na: [40, 0], nl: [15, 110, 60] })], {
+  level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }],
+});
+L.xcrnchll = supine(
+  [CRUNCH(0, { nl: [80, 0, 0] }), CRUNCH(35, { na: [30, 0], nl: [15, 0, -60] })],
+  { level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] },
+);
 L.bcrnch = supine([
   CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
   CRUNCH(30, { fl: [-10, 110, 10], nl: [70, 0, 10] }),
 ]);
-L.llifts = supine([P(SUPINE, { nl: [85, 0, 10], fl: [87, 0, 10] }), P(SUPINE, { nl: [5, 0, -60], fl: [7, 0, -60] })]);
-L.fluttkcks = supine([P(SUPINE, { c: 12, h: 5, nl: [65, 0, 20], fl: [80, 0, 30] }), P(SUPINE, { c: 12, h: 5, nl: [80, 0, 30], fl: [65, 0, 20] })]);
-L.rcrnchv = supine([P(SUPINE, { nl: [40, 40, 20], fl: [42, 38, 20] }), P(SUPINE, { t: -100, nl: [-25, 110, 0], fl: [-23, 108, 0] })]);
+L.llifts = supine([
+  P(SUPINE, { nl: [85, 0, 10], fl: [87, 0, 10] }),
+  P(SUPINE, { nl: [5, 0, -60], fl: [7, 0, -60] }),
+]);
+L.fluttkcks = supine([
+  P(SUPINE, { c: 12, h: 5, nl: [65, 0, 20], fl: [80, 0, 30] }),
+  P(SUPINE, { c: 12, h: 5, nl: [80, 0, 30], fl: [65, 0, 20] }),
+]);
+L.rcrnchv = supine([
+  P(SUPINE, { nl: [40, 40, 20], fl: [42, 38, 20] }),
+  P(SUPINE, { t: -100, nl: [-25, 110, 0], fl: [-23, 108, 0] }),
+]);
 L.kntckcrnchs = supine([
   P(SUPINE, { c: 10, h: 5, na: [60, 0], fa: [62, 0], nl: [75, 0, 20], fl: [77, 0, 20] }),
   P(SUPINE, { c: 45, h: 10, na: [80, 60], fa: [82, 60], nl: [-10, 130, 10], fl: [-8, 128, 10] }),
 ]);
-L.tts = supine([P(SUPINE, { na: [92, 0], ...TABLETOP }), P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] })]);
+L.tts = supine([
+  P(SUPINE, { na: [92, 0], ...TABLETOP }),
+  P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] }),
+]);
 L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL });
-L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [84, 0, 60] })], { level: [{ vary: ['fl.0', '-fl.1'], a: 'fan', b: 'head' }] });
-// the free leg stays straight, in line with the working thigh
-L.glutebl = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84, 0, 60] })], { level: [{ vary: ['nl.0', '-nl.1'], a: 'nan', b: 'head' }], accent: ['nl'], flip: true });
-L.rrsqueeze = supine([P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }), P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] })], {
-  level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
+L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [84, 0, 60] })], {
+  level: [{ vary: ['fl.0', '-fl.1'], a: 'fan', b: 'head' }],
 });
+// the free leg stays straight, in line with the working thigh
+L.glutebr = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84, 0, 60] })], {
+  level: [{ vary: ['nl.0', '-nl.1'], a: 'nan', b: 'head' }],
+  work: 'right',
+  accent: ['nl'],
+});
+L.rrsqueeze = supine(
+  [
+    P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }),
+    P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] }),
+  ],
+  {
+    level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
+  },
+);
 L.russtwists = supine([
   P(SEATED, { na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80], c: 5 }),
   P(SEATED, { na: [205, 60], fa: [207, 60], nl: [60, 80, 80], fl: [62, 78, 80], c: -5 }),
 ]);
-L.roll = supine([
-  P(SEATED, { t: -50, na: [215, 0], fa: [217, 0], nl: [80, 0, 30], fl: [82, 0, 30] }),
-  P(SEATED, { t: -30, na: [205, 0], fa: [207, 0], nl: [15, 120, 40], fl: [17, 118, 40] }),
-], { level: [{ vary: ['na.0', 'fa.0'], a: 'hands', b: 'hip' }] });
+L.roll = supine(
+  [
+    P(SEATED, { t: -50, na: [215, 0], fa: [217, 0], nl: [80, 0, 30], fl: [82, 0, 30] }),
+    P(SEATED, { t: -30, na: [205, 0], fa: [207, 0], nl: [15, 120, 40], fl: [17, 118, 40] }),
+  ],
+  { level: [{ vary: ['na.0', 'fa.0'], a: 'hands', b: 'hip' }] },
+);
 // dips from a low step: hands sit `bench` units above the feet
 const BENCH = 20;
-const DIP = P(SEATED, { t: -8, h: 0, na: [185, 0], fa: [187, 0], nl: [80, 95, 90], fl: [82, 93, 90] });
+const DIP = P(SEATED, {
+  t: -8,
+  h: 0,
+  na: [185, 0],
+  fa: [187, 0],
+  nl: [80, 95, 90],
+  fl: [82, 93, 90],
+});
 const DIP_DOWN = P(DIP, { t: -14, na: [235, 60], fa: [237, 60] });
-const dips = (keys, vary) => supine(keys, { level: [{ vary, a: 'hands', b: 'feet', offset: BENCH }], anchor: 'nh', bench: BENCH, ground: 'line', maxScale: 2 });
+const dips = (keys, vary) =>
+  supine(keys, {
+    level: [{ vary, a: 'hands', b: 'feet', offset: BENCH }],
+    anchor: 'nh',
+    bench: BENCH,
+    ground: 'line',
+    maxScale: 2,
+  });
 L.tridips = dips([DIP, DIP_DOWN], ['nl.0', 'fl.0']);
 L.trdkick = dips([DIP, DIP_DOWN, P(DIP, { nl: [70, 0, 40] })], ['fl.0']);
-L.dipst = { ...dips([DIP, DIP_DOWN, P(DIP, { nl: [55, 0, 30], na: [60, 0] })], ['fl.0']), level: [{ vary: ['fl.0'], a: 'fh', b: 'fan', offset: BENCH }] };
-const REVPLANK = { t: -72, h: 10, na: [180, 0], fa: [182, 0], nl: [108, 0, 170], fl: [108, 0, 170] };
-L.lpllsu = supine([REVPLANK, P(REVPLANK, { nl: [30, 0, 60] })], { level: [{ vary: 't', a: 'hands', b: 'fan' }], anchor: 'nh' });
+L.dipst = {
+  ...dips([DIP, DIP_DOWN, P(DIP, { nl: [55, 0, 30], na: [60, 0] })], ['fl.0']),
+  level: [{ vary: ['fl.0'], a: 'fh', b: 'fan', offset: BENCH }],
+};
+const REVPLANK = {
+  t: -72,
+  h: 10,
+  na: [180, 0],
+  fa: [182, 0],
+  nl: [108, 0, 170],
+  fl: [108, 0, 170],
+};
+L.lpllsu = supine([REVPLANK, P(REVPLANK, { nl: [30, 0, 60] })], {
+  level: [{ vary: 't', a: 'hands', b: 'fan' }],
+  anchor: 'nh',
+});
 const REVTABLE = P(REVPLANK, { t: -95, h: 20, nl: [85, 95, 90], fl: [85, 95, 90] });
-L.plnklft = supine([REVTABLE, P(REVTABLE, { nl: [82, 0, 50] })], { level: [{ vary: ['fl.1'], a: 'hands', b: 'fan' }], anchor: 'nh' });
+L.plnklft = supine([REVTABLE, P(REVTABLE, { nl: [82, 0, 50] })], {
+  level: [{ vary: ['fl.1'], a: 'hands', b: 'fan' }],
+  anchor: 'nh',
+});
 
 // side lying / side planks
-L.slegliftl = sideLie([SIDE_LIE, P(SIDE_LIE, { nl: [50, 0, 50] })], { accent: ['nl'] });
+L.slegliftl = sideLie([SIDE_LIE, P(SIDE_LIE, { nl: [50, 0, 50] })], {
+  work: 'left',
+  accent: ['nl'],
+});
 // inner thigh: the lower leg works, the upper foot is planted in front of the lower knee;
 // lying on the left side puts the head on the right
 const CROSSED = { nl: [60, 110, 90] };
 const INTHIGH_LEVEL = [...SIDE_LEVEL, { vary: 'nl.1', a: 'nan', b: 'hip', range: 40 }];
-L.inthighl = sideLie(
-  [P(SIDE_LIE, { ...CROSSED, fl: low([92, 0, 92]) }), P(SIDE_LIE, { ...CROSSED, fl: low([71, 0, 71]) })],
-  { accent: ['fl'], flip: true, level: INTHIGH_LEVEL },
+L.inthighr = sideLie(
+  [
+    P(SIDE_LIE, { ...CROSSED, fl: low([92, 0, 92]) }),
+    P(SIDE_LIE, { ...CROSSED, fl: low([71, 0, 71]) }),
+  ],
+  { work: 'right', accent: ['fl'], level: INTHIGH_LEVEL },
 );
 // Side planks, seen from the front like the side-lying moves: written head left (on the right
 // forearm, the upper arm free) and drawn mirrored, so the left variants lie on the left forearm.
 // The lower elbow and the lower foot stay on the mat.
 const PLANK_ON_SIDE = {
-  t: -74, h: 6,
+  t: -74,
+  h: 6,
   na: [0, 0], // upper arm to the ceiling
   fa: low([180, -90]), // lower elbow under the shoulder, forearm flat on the mat
   nl: [106, 0, 106],
   fl: low([106, 0, 106]),
 };
 const ON_SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'fan' }];
-const sidePlank = (keys, more = {}) => sideLie(keys, { level: ON_SIDE_LEVEL, accent: ['fa'], flip: true, ...more });
+const sidePlank = (keys, more = {}) =>
+  sideLie(keys, { level: ON_SIDE_LEVEL, work: 'right', accent: ['fa'], ...more });
 const HAND_ON_HIP = { na: [120, 95] };
-L.splnkl = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, HAND_ON_HIP)]);
+L.splnkr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, HAND_ON_HIP)]);
 // the hips sink towards the mat and rise again, elbow and feet staying put
-L.plnkpulll = sidePlank(
-  [P(PLANK_ON_SIDE, HAND_ON_HIP), P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -54, nl: [94, 0, 94], fl: low([94, 0, 94]) })],
+L.plnkpullr = sidePlank(
+  [
+    P(PLANK_ON_SIDE, HAND_ON_HIP),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -54, nl: [94, 0, 94], fl: low([94, 0, 94]) }),
+  ],
   { level: [{ vary: ['nl.0', '-fl.0', 'nl.2', '-fl.2'], a: 'fan', b: 'fe', range: 30 }] },
 );
 // the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
-L.plnkthrl = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 14, na: [205, 20] })]);
+L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 14, na: [205, 20] })]);
 // knees bent, shins folded back behind the body; the hips lift off the mat into one line with the thighs
 const ON_KNEES = { nl: [112, -70, 60], fl: low([112, -70, 60]) };
-const HIPS_DOWN = [{ vary: 't', a: 'fe', b: 'hip', offset: -2 }, { vary: ['nl.0', '-fl.0'], a: 'fk', b: 'hip', offset: -3, range: 40 }];
-L.shpraisesl = sidePlank(
+const HIPS_DOWN = [
+  { vary: 't', a: 'fe', b: 'hip', offset: -2 },
+  { vary: ['nl.0', '-fl.0'], a: 'fk', b: 'hip', offset: -3, range: 40 },
+];
+L.shpraisesr = sidePlank(
   [
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES, level: HIPS_DOWN }),
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES }),
@@ -335,29 +557,59 @@ L.spushl = sideLie(
     P(SIDE_PRESS, { t: -84, h: 10, na: [250, 85], fa: low([98, 75]) }),
     P(SIDE_PRESS, { t: -62, h: 4, na: [192, 0], fa: low([120, 75]) }),
   ],
-  { accent: ['na'], level: [{ vary: 't', a: 'nh', b: 'hip', range: 30 }] },
+  { work: 'left', accent: ['na'], level: [{ vary: 't', a: 'nh', b: 'hip', range: 30 }] },
 );
 // profile of the roll: right forearm down and left arm up, forearm plank, then the other way round
 const SIDE_PLANK = { t: 72, h: 0, na: [180, 90], fa: [0, 0], nl: [252, 0, 180], fl: [254, 0, 180] };
 const SIDE_PLANK_LEVEL = [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'nh' }];
 L.rollsplank = plank(
-  [SIDE_PLANK, P(FOREARM, { t: 72 }), P(SIDE_PLANK, { na: [0, 0], fa: [180, 90], level: [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'fh' }] }), P(FOREARM, { t: 72 })],
+  [
+    SIDE_PLANK,
+    P(FOREARM, { t: 72 }),
+    P(SIDE_PLANK, {
+      na: [0, 0],
+      fa: [180, 90],
+      level: [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'fh' }],
+    }),
+    P(FOREARM, { t: 72 }),
+  ],
   { anchor: 'nt', level: SIDE_PLANK_LEVEL },
 );
 
-// mirrored right-hand variants
-for (const k of ['lungepulse', 'slegdead', 'rlegraised', 'rainbows', 'bears', 'curtsy', 'gluteb', 'rleglift', 'sleglift', 'inthigh', 'splnk', 'plnkpull', 'plnkthr', 'shpraises', 'spush']) {
-  L[k + 'r'] = mirror(L[k + 'l']);
-}
+// The other side of each one-sided move: the same move with the body's sides swapped
+const TWINS = {
+  lungepulser: 'lungepulsel',
+  slegdeadr: 'slegdeadl',
+  rlegraisedr: 'rlegraisedl',
+  rainbowsr: 'rainbowsl',
+  bearsr: 'bearsl',
+  curtsyl: 'curtsyr',
+  glutebr: 'glutebl',
+  rlegliftr: 'rlegliftl',
+  slegliftl: 'slegliftr',
+  inthighr: 'inthighl',
+  splnkr: 'splnkl',
+  plnkpullr: 'plnkpulll',
+  plnkthrr: 'plnkthrl',
+  shpraisesr: 'shpraisesl',
+  spushl: 'spushr',
+};
+for (const k of Object.keys(L)) L[k] = toBody(L[k]);
+for (const [k, twin] of Object.entries(TWINS)) L[twin] = swapSides(L[k]);
 
 export const EXERCISES = L;
 
 // screen strips that are not exercises
 export const EXTRA_STRIPS = {
   planks: L.planks,
-  chill: front([
-    F({ t: 0, h: 0, na: [150, 60], nl: [100, 160, 200] }),
-    F({ t: 0, h: -6, lift: -0.01, na: [138, 48], nl: [100, 160, 200] }),
-  ], { maxScale: 2.2 }),
+  chill: toBody(
+    front(
+      [
+        F({ t: 0, h: 0, na: [150, 60], nl: [100, 160, 200] }),
+        F({ t: 0, h: -6, lift: -0.01, na: [138, 48], nl: [100, 160, 200] }),
+      ],
+      { maxScale: 2.2 },
+    ),
+  ),
 };
 delete L.planks;

@@ -12,7 +12,18 @@ export const COLORS = {
   accentFar: '#F59A5E',
 };
 
-const LEN = { low: 16, up: 16, neck: 4, headR: 9.5, shoulderDrop: 2.5, uarm: 15, farm: 14, thigh: 23, shin: 22, foot: 7 };
+const LEN = {
+  low: 16,
+  up: 16,
+  neck: 4,
+  headR: 9.5,
+  shoulderDrop: 2.5,
+  uarm: 15,
+  farm: 14,
+  thigh: 23,
+  shin: 22,
+  foot: 7,
+};
 const WIDTH = { torso: 20, arm: 10, leg: 12.5, foot: 8, neck: 8, hand: 11.5 };
 
 export const dir = (a) => {
@@ -55,7 +66,9 @@ export function joints(pose, view = 'side') {
       arm = mirrorLimb(arm);
       leg = mirrorLimb(leg);
     }
-    const sh = front ? add(shoulderBase, dir(upA + 90), sign * 9) : add(shoulderBase, dir(upA + 90), -sign * 1);
+    const sh = front
+      ? add(shoulderBase, dir(upA + 90), sign * 9)
+      : add(shoulderBase, dir(upA + 90), -sign * 1);
     const elbow = add(sh, dir(arm[0]), LEN.uarm);
     const hand = add(elbow, dir(arm[0] - arm[1]), LEN.farm);
     const hj = front ? add(hip, dir(pose.t + 90), sign * 5) : hip;
@@ -66,8 +79,13 @@ export function joints(pose, view = 'side') {
     if (footA === null || footA === undefined) footA = front ? sign * 90 : shinA - 90;
     const toe = add(ankle, dir(footA), front ? 3 : LEN.foot);
     Object.assign(J, {
-      [side + 'sh']: sh, [side + 'e']: elbow, [side + 'h']: hand,
-      [side + 'hj']: hj, [side + 'k']: knee, [side + 'an']: ankle, [side + 't']: toe,
+      [side + 'sh']: sh,
+      [side + 'e']: elbow,
+      [side + 'h']: hand,
+      [side + 'hj']: hj,
+      [side + 'k']: knee,
+      [side + 'an']: ankle,
+      [side + 't']: toe,
     });
     limbs[side] = { sh, elbow, hand, hj, knee, ankle, toe };
   }
@@ -100,11 +118,23 @@ export function extents(J, view = 'side') {
 
 /** Bottom of a named contact point (joint y plus the half-width drawn around it). */
 export function contactBottom(J, name, view = 'side') {
-  const pairs = { hands: ['nh', 'fh'], toes: ['nt', 'ft'], feet: ['nan', 'fan'], knees: ['nk', 'fk'] };
+  const pairs = {
+    hands: ['nh', 'fh'],
+    toes: ['nt', 'ft'],
+    feet: ['nan', 'fan'],
+    knees: ['nk', 'fk'],
+  };
   if (pairs[name]) return Math.max(...pairs[name].map((n) => contactBottom(J, n, view)));
-  const r = { h: WIDTH.hand / 2, an: WIDTH.foot / 2, t: WIDTH.foot / 2, k: WIDTH.leg / 2, e: WIDTH.arm / 2 };
+  const r = {
+    h: WIDTH.hand / 2,
+    an: WIDTH.foot / 2,
+    t: WIDTH.foot / 2,
+    k: WIDTH.leg / 2,
+    e: WIDTH.arm / 2,
+  };
   if (name === 'head') return J.head[1] + LEN.headR;
-  if (name === 'hip' || name === 'neck' || name === 'mid') return J[name][1] + (WIDTH.torso + (view === 'front' ? 5 : 0)) / 2;
+  if (name === 'hip' || name === 'neck' || name === 'mid')
+    return J[name][1] + (WIDTH.torso + (view === 'front' ? 5 : 0)) / 2;
   const key = name.slice(1);
   return J[name][1] + (r[key] ?? 0);
 }
@@ -131,13 +161,26 @@ export function figureSvg(J, { view = 'side', accent = [], map, s, tones = {} })
   const rim = (side, part) => !front && side === 'n' && accent.includes(side + part);
   const arm = (side) => {
     const pts = [J[side + 'sh'], J[side + 'e'], J[side + 'h']];
-    const under = rim(side, 'a') ? line(pts, WIDTH.arm + HALO, C.bg) + dot(J[side + 'h'], (WIDTH.hand + HALO) / 2, C.bg) : '';
-    return under + line(pts, WIDTH.arm, tone(side, 'a')) + dot(J[side + 'h'], WIDTH.hand / 2, tone(side, 'a'));
+    const under = rim(side, 'a')
+      ? line(pts, WIDTH.arm + HALO, C.bg) + dot(J[side + 'h'], (WIDTH.hand + HALO) / 2, C.bg)
+      : '';
+    return (
+      under +
+      line(pts, WIDTH.arm, tone(side, 'a')) +
+      dot(J[side + 'h'], WIDTH.hand / 2, tone(side, 'a'))
+    );
   };
   const leg = (side) => {
     const pts = [J[side + 'hj'], J[side + 'k'], J[side + 'an']];
-    const under = rim(side, 'l') ? line(pts, WIDTH.leg + HALO, C.bg) + line([J[side + 'an'], J[side + 't']], WIDTH.foot + HALO, C.bg) : '';
-    return under + line(pts, WIDTH.leg, tone(side, 'l')) + line([J[side + 'an'], J[side + 't']], WIDTH.foot, tone(side, 'l'));
+    const under = rim(side, 'l')
+      ? line(pts, WIDTH.leg + HALO, C.bg) +
+        line([J[side + 'an'], J[side + 't']], WIDTH.foot + HALO, C.bg)
+      : '';
+    return (
+      under +
+      line(pts, WIDTH.leg, tone(side, 'l')) +
+      line([J[side + 'an'], J[side + 't']], WIDTH.foot, tone(side, 'l'))
+    );
   };
   const waist = add(J.hip, [J.mid[0] - J.hip[0], J.mid[1] - J.hip[1]], 0.2);
   const torsoW = front ? WIDTH.torso + 5 : WIDTH.torso;

@@ -12,8 +12,14 @@ export function renderPng(svg, { fonts = false } = {}) {
 
 /** Quantise to a small palette; flat art needs few colours, so this stays far under the size limits. */
 export function quantise(png, colors = 48) {
-  const q = spawnSync('pngquant', ['--speed', '1', '--nofs', '--strip', String(colors), '-'], { input: png, maxBuffer: 1 << 26 });
-  if (q.status !== 0) throw new Error(`pngquant failed (${q.status}): ${q.stderr}. Install it: apt-get install -y pngquant`);
+  const q = spawnSync('pngquant', ['--speed', '1', '--nofs', '--strip', String(colors), '-'], {
+    input: png,
+    maxBuffer: 1 << 26,
+  });
+  if (q.status !== 0)
+    throw new Error(
+      `pngquant failed (${q.status}): ${q.stderr}. Install it: apt-get install -y pngquant`,
+    );
   return q.stdout;
 }
 

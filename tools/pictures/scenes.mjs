@@ -12,8 +12,10 @@ function posed(pose, { view = 'front', cx, floorY, height, accent = [], tones })
   }
   const { J } = joints(p, view);
   const pts = extents(J, view);
-  const minx = Math.min(...pts.map((q) => q[0] - q[2])), maxx = Math.max(...pts.map((q) => q[0] + q[2]));
-  const miny = Math.min(...pts.map((q) => q[1] - q[2])), maxy = Math.max(...pts.map((q) => q[1] + q[2]));
+  const minx = Math.min(...pts.map((q) => q[0] - q[2])),
+    maxx = Math.max(...pts.map((q) => q[0] + q[2]));
+  const miny = Math.min(...pts.map((q) => q[1] - q[2])),
+    maxy = Math.max(...pts.map((q) => q[1] + q[2]));
   const s = height / (maxy - miny);
   const lift = (p.lift ?? 0) * s;
   const map = (q) => [cx + (q[0] - (minx + maxx) / 2) * s, floorY - lift + (q[1] - maxy) * s];
@@ -32,7 +34,15 @@ function rng(seed) {
 
 // side stretch, front view: the near arm arcs over (not across) the head, the far hand rests on the hip;
 // far limbs are written mirrored, as the front view draws them
-const STRETCH = { t: -14, c: -20, h: -4, na: [-5, 45], fa: [-222, -95], nl: [164, 0, 90], fl: [164, 0, 90] };
+const STRETCH = {
+  t: -14,
+  c: -20,
+  h: -4,
+  na: [-5, 45],
+  fa: [-222, -95],
+  nl: [164, 0, 90],
+  fl: [164, 0, 90],
+};
 const CHEER = { t: 0, h: 0, lift: 8, na: [35, 10], nl: [168, 8, 120], fl: [168, 8, 120] };
 const STAR = { t: 0, h: 0, na: [50, 0], nl: [150, 0, 150] };
 
@@ -41,7 +51,9 @@ function svg(w, h, body) {
 }
 
 function stretch() {
-  const w = 720, h = 400, floorY = 362;
+  const w = 720,
+    h = 400,
+    floorY = 362;
   const body =
     `<rect width="${w}" height="${h}" fill="${COLORS.bg}"/>` +
     `<circle cx="${w / 2}" cy="205" r="150" fill="#FDE8D7"/>` +
@@ -51,7 +63,10 @@ function stretch() {
 }
 
 function trophy() {
-  const gold = '#F7A21B', light = '#FFC85C', deep = COLORS.accent, dark = '#C9520E';
+  const gold = '#F7A21B',
+    light = '#FFC85C',
+    deep = COLORS.accent,
+    dark = '#C9520E';
   const body =
     `<path d="M98 86 C52 86 52 160 118 164" fill="none" stroke="${deep}" stroke-width="16" stroke-linecap="round"/>` +
     `<path d="M222 86 C268 86 268 160 202 164" fill="none" stroke="${deep}" stroke-width="16" stroke-linecap="round"/>` +
@@ -69,14 +84,20 @@ function trophy() {
 // Full-screen background under a dark tint, with heading, trophy and buttons on top:
 // everything lively stays in the top and bottom bands, the middle (y 200 to 700) stays plain.
 function end() {
-  const w = 540, h = 960, floorY = 900;
+  const w = 540,
+    h = 960,
+    floorY = 900;
   const QUIET = [200, 700];
   const r = rng(20240611);
   const soft = ['#F7B58A', '#F9C89F', '#C5CEDF', '#AEB9CF', '#F8C46B', COLORS.accent];
   let confetti = '';
   for (let i = 0; i < 150; i++) {
-    const x = 16 + r() * (w - 32), y = 24 + r() * (h - 48);
-    const c = soft[Math.floor(r() * soft.length)], a = Math.round(r() * 180), kind = r(), size = 0.7 + r() * 0.5;
+    const x = 16 + r() * (w - 32),
+      y = 24 + r() * (h - 48);
+    const c = soft[Math.floor(r() * soft.length)],
+      a = Math.round(r() * 180),
+      kind = r(),
+      size = 0.7 + r() * 0.5;
     if (y > QUIET[0] - 20 && y < QUIET[1] + 20) continue;
     if (Math.abs(x - w / 2) < 90 && y > floorY - 200) continue; // keep the figure clear
     if (y > floorY - 4) continue;
@@ -99,7 +120,12 @@ function end() {
   return svg(w, h, body);
 }
 
-const ICON_TONES = { near: COLORS.accent, far: COLORS.accent, shirt: '#FFB27E', shorts: COLORS.accent };
+const ICON_TONES = {
+  near: COLORS.accent,
+  far: COLORS.accent,
+  shirt: '#FFB27E',
+  shorts: COLORS.accent,
+};
 function icon(size, { maskable = false } = {}) {
   const bg = maskable
     ? `<rect width="${size}" height="${size}" fill="${COLORS.near}"/>`
@@ -107,7 +133,11 @@ function icon(size, { maskable = false } = {}) {
   // maskable: keep the mark well inside the central 80 % circle
   const hgt = size * (maskable ? 0.52 : 0.72);
   const floorY = size / 2 + hgt / 2;
-  return svg(size, size, bg + posed(STAR, { cx: size / 2, floorY, height: hgt, tones: ICON_TONES }));
+  return svg(
+    size,
+    size,
+    bg + posed(STAR, { cx: size / 2, floorY, height: hgt, tones: ICON_TONES }),
+  );
 }
 
 export function scenes() {
@@ -117,7 +147,13 @@ export function scenes() {
     { name: 'end.png', svg: end(), width: 540, height: 960, maxBytes: 80 * 1024 },
     { name: 'icon-192.png', dir: 'icons', svg: icon(192), width: 192, height: 192 },
     { name: 'icon-512.png', dir: 'icons', svg: icon(512), width: 512, height: 512 },
-    { name: 'icon-maskable-512.png', dir: 'icons', svg: icon(512, { maskable: true }), width: 512, height: 512 },
+    {
+      name: 'icon-maskable-512.png',
+      dir: 'icons',
+      svg: icon(512, { maskable: true }),
+      width: 512,
+      height: 512,
+    },
     { name: 'favicon.png', dir: 'root', svg: icon(64), width: 64, height: 64 },
   ];
 }

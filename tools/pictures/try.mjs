@@ -13,9 +13,13 @@ const keys = process.argv.slice(2).filter((a) => a !== '--full');
 const rows = keys.map((k, i) => {
   const ex = EXERCISES[k] ?? EXTRA_STRIPS[k];
   if (!ex) throw new Error('unknown ' + k);
-  const inner = stripSvg(ex, full ? { frames: [0, 3, 6, 9] } : {}).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  const inner = stripSvg(ex, full ? { frames: [0, 3, 6, 9] } : {})
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
   return `<g transform="translate(0 ${i * (FRAME_H + 4)})">${inner}</g>`;
 });
 const H = keys.length * (FRAME_H + 4);
-const svg = full ? `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="${H}"><rect width="1280" height="${H}" fill="#888"/>${rows.join('')}</svg>` : `<svg xmlns="http://www.w3.org/2000/svg" width="1760" height="${H / 2}"><g transform="scale(0.5)"><rect width="3520" height="${H}" fill="#888"/>${rows.join('')}</g></svg>`;
+const svg = full
+  ? `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="${H}"><rect width="1280" height="${H}" fill="#888"/>${rows.join('')}</svg>`
+  : `<svg xmlns="http://www.w3.org/2000/svg" width="1760" height="${H / 2}"><g transform="scale(0.5)"><rect width="3520" height="${H}" fill="#888"/>${rows.join('')}</g></svg>`;
 writeFileSync(join(here, 'out', 'try.png'), renderPng(svg));
