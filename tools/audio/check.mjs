@@ -2,16 +2,20 @@
 // the size budget, a clip that stops while still sounding, countdown beeps not levelled
 // to the voices. With pocketsphinx installed it also asks a recogniser, limited to the
 // catalogue's titles, which title each name clip says, and listens for the side word.
-// Run from the repo root after the make scripts: node tools/audio/check.mjs [--list]
+// Run from the repo root after the make scripts: node tools/audio/check.mjs [--list] [--audio DIR]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const audio = join(root, 'public', 'assets', 'static', 'audio');
-const list = process.argv.includes('--list');
+const args = process.argv.slice(2);
+const list = args.includes('--list');
+// --audio DIR measures another set of sounds, e.g. an older commit's, for comparison.
+const audio = args.includes('--audio')
+  ? resolve(args[args.indexOf('--audio') + 1])
+  : join(root, 'public', 'assets', 'static', 'audio');
 
 // Budget for one spoken name; make-voices.sh holds the same figure.
 const NAME_MAX_BYTES = 16000;
@@ -196,10 +200,25 @@ function recognise() {
     heardLast[s].set(last, (heardLast[s].get(last) ?? 0) + 1);
     if (list) console.log(`  ${n.key}: "${heard}"; last word in dictation "${last}"`);
   }
+  // The same grammar through the batch decoder, which normalises over the whole clip
+  // rather than a running estimate that a short clip barely lets settle.
+  const ctl = join(work, 'clips.ctl');
+  const hyp = join(work, 'clips.hyp');
+  writeFileSync(ctl, names.map((n) => n.key).join('\n') + '\n');
+  execFileSync('pocketsphinx_batch',
+    ['-adcin', 'yes', '-cepdir', work, '-cepext', '.16k.wav', '-ctl', ctl, '-jsgf', grammar,
+      '-hmm', join(model, 'en-us'), '-dict', dict, '-hyp', hyp, '-logfn', '/dev/null'],
+    { stdio: 'ignore' });
+  const batchWrong = readFileSync(hyp, 'utf8').split('\n').filter(Boolean).flatMap((line) => {
+    const [, heard, key] = /^(.*?) ?\((\S+) -?\d+\)$/.exec(line) ?? [, line, '?'];
+    return byPhrase.get(heard.trim()) === key ? [] : [`${key} heard as "${heard.trim()}"`];
+  });
   const tally = (m) => [...m].sort((a, b) => b[1] - a[1]).map(([w, c]) => `${w} ${c}`).join(', ');
   console.log(`recogniser, titles as grammar: ${names.length - wrong.length} of ${names.length} right` +
     (wrong.length ? `; wrong: ${wrong.join('; ')}` : ''));
   console.log(`  "left" clips ${side.left[0]} of ${side.left[1]}, "right" clips ${side.right[0]} of ${side.right[1]}`);
+  console.log(`recogniser, titles as grammar, batch decoder: ${names.length - batchWrong.length} of ` +
+    `${names.length} right` + (batchWrong.length ? `; wrong: ${batchWrong.join('; ')}` : ''));
   console.log(`recogniser, open dictation, last word: "left" ${free.left[0]} of ${free.left[1]} ` +
     `(${tally(heardLast.left)}); "right" ${free.right[0]} of ${free.right[1]} (${tally(heardLast.right)})`);
 }
