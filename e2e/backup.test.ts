@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Browser, Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seconds, startDay } from './app';
@@ -120,10 +121,12 @@ test('a backup restored into an empty browser gives the same progress, and twice
     '3 workouts in the file, all of them new',
     'Reminders Monday and Wednesday at 07:00 will replace 20:10, no day chosen',
   ]);
+  await expect(preview).toBeFocused();
   // Nothing changes before the user says so.
   expect(await everything(fresh)).toEqual({});
   await preview.getByRole('button', { name: 'Restore' }).click();
   await expect(fresh.getByRole('status')).toContainText('Restored: 3 workouts added.');
+  await expect(fresh.getByRole('button', { name: 'Restore from a file' })).toBeFocused();
   expect(await progress(fresh)).toEqual(before);
   await fresh.goto('./#/begin/reminder');
   await expect(fresh.getByRole('combobox', { name: 'Time' })).toHaveValue('07:00');
@@ -269,3 +272,46 @@ test('where the phone can share files, the backup can be shared too', async ({ p
     'vorenfit-workouts-2026-12-22.csv text/csv',
   ]);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(colorScheme, () => {
+    test.use({ colorScheme });
+    test(`the data screen, a preview and a refusal pass the accessibility checks in ${colorScheme}`, async ({
+      page,
+    }) => {
+      const check = async (state: string) => {
+        const result = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+          .analyze();
+        return result.violations.map((v) => `${state}: ${v.id} ${v.nodes[0]?.target.join(' ')}`);
+      };
+      const found: string[] = [];
+      await page.goto('./#/begin/data');
+      await expect(page.getByRole('heading', { name: 'Your data' })).toBeVisible();
+      found.push(...(await check('screen')));
+      const text = JSON.stringify({
+        app: 'Vorenfit',
+        format: 1,
+        history: [],
+        settings: {},
+        bmi: {},
+      });
+      await chooseFile(page, {
+        name: 'b.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(text),
+      });
+      await expect(page.getByRole('region', { name: 'b.json' })).toBeVisible();
+      found.push(...(await check('preview')));
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await chooseFile(page, {
+        name: 'c.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from('x'),
+      });
+      await expect(page.getByRole('alert')).toContainText('not JSON');
+      found.push(...(await check('refusal')));
+      expect(found).toEqual([]);
+    });
+  });
+}

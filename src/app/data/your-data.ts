@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { CLOCK } from '../platform/clock';
 import { log } from '../platform/console-log';
 import { FILE_CHOOSER } from '../platform/file-chooser';
@@ -52,6 +62,9 @@ export default class YourDataComponent {
   private readonly chooser = inject(FILE_CHOOSER);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
   private readonly clock = inject(CLOCK);
+  private readonly injector = inject(Injector);
+  private readonly previewBox = viewChild<ElementRef<HTMLElement>>('previewBox');
+  private readonly chooseButton = viewChild<ElementRef<HTMLElement>>('chooseButton');
 
   protected readonly count = computed(() => this.tracker.workouts().length);
   protected readonly setAside = this.tracker.setAside;
@@ -123,11 +136,14 @@ export default class YourDataComponent {
       made: Number.isFinite(made) ? `Backup made on ${localDate(made)} at ${localTime(made)}` : '',
       lines,
     });
+    // The button that was tapped gives way to the preview: the preview takes the focus.
+    this.focusAfterRender(() => this.previewBox());
   }
 
   cancelRestore(): void {
     this.pending.set(null);
     this.say('Restore cancelled. Nothing was changed.');
+    this.focusAfterRender(() => this.chooseButton());
   }
 
   async restore(): Promise<void> {
@@ -162,6 +178,7 @@ export default class YourDataComponent {
     }
     this.busy.set(false);
     this.pending.set(null);
+    this.focusAfterRender(() => this.chooseButton());
     const added = this.count() - before;
     if (!saved) {
       this.fail(
@@ -247,6 +264,10 @@ export default class YourDataComponent {
         : WEEKDAYS.map((title, i) => ({ title, dayCode: (i + 1) % 7, checked: false })),
       schedule: Array.isArray(schedule) ? (schedule as ScheduledReminder[]) : [],
     };
+  }
+
+  private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
+    afterNextRender(() => target()?.nativeElement.focus(), { injector: this.injector });
   }
 
   private say(text: string): void {
