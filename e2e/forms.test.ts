@@ -45,6 +45,17 @@ test.describe('reminder time', () => {
     );
     await expect(page.getByRole('combobox', { name: 'Time' })).toHaveValue('20:10');
     expect(await stored(page)).toMatchObject({ hour: '20', minute: '10' });
+
+    // Escape empties the field too.
+    const field = page.getByRole('combobox', { name: 'Time' });
+    await field.fill('07:05');
+    await field.press('Escape');
+    await expect(field).toHaveValue('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'No time entered, so 07:05 was kept. Reminders saved.',
+    );
+    await expect(field).toHaveValue('07:05');
   });
 });
 

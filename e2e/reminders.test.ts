@@ -122,7 +122,9 @@ test.describe('reminders', () => {
     });
     // A Tuesday, just before midnight.
     await page.clock.install({ time: new Date(2026, 11, 22, 23, 59, 0) });
-    await page.goto('./#/begin');
+    // The reminder screen is there once the schedule is watched.
+    await page.goto('./#/begin/reminder');
+    await expect(page.getByRole('combobox', { name: 'Time' })).toBeVisible();
     await page.clock.runFor(3 * 60 * 1000);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))

@@ -44,6 +44,8 @@ async function setup() {
   });
   const fixture = TestBed.createComponent(ReminderComponent);
   const element = fixture.nativeElement as HTMLElement;
+  // Attached, so the field can hold the focus as on a page.
+  document.body.appendChild(element);
   await fixture.whenStable();
   const field = element.querySelector('input') as HTMLInputElement;
   const press = async (name: string) => {
@@ -67,6 +69,8 @@ async function setup() {
       field.focus();
       field.value = text;
       field.dispatchEvent(new Event('input'));
+      // Typing and leaving the field are apart in time, as a hand does them.
+      await fixture.whenStable();
       field.blur();
       await fixture.whenStable();
     },

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { DateAdapter, MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
@@ -43,6 +50,7 @@ export default class ReminderComponent {
   readonly settings = inject(SettingsStore);
   private readonly calendar = inject(ReminderCalendar);
   private readonly timeModel = viewChild.required<NgModel>('timeModel');
+  private readonly timeInput = viewChild.required<ElementRef<HTMLInputElement>>('timeInput');
 
   chosenHours = storedHour(this.settings.getData('hour'));
   chosenMinutes = storedMinute(this.settings.getData('minute'));
@@ -109,6 +117,8 @@ export default class ReminderComponent {
    * time and shows it again; the answer then names it, to start the status line.
    */
   private checkTime(): string | null {
+    // Escape empties the picker's field without a change report.
+    if (this.timeInput().nativeElement.value.trim() === '') this.entry = 'empty';
     if (this.entry === 'invalid') {
       this.timeModel().control.markAsTouched();
       this.status.set('Not saved: the time is not valid.');
