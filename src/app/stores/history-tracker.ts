@@ -41,8 +41,6 @@ export class HistoryTracker {
 
   readonly workouts = this.records.asReadonly();
   readonly problem = this.problemState.asReadonly();
-  /** True once a write was refused by the device. */
-  readonly saveFailed = computed(() => this.problemState() !== null);
   /** Damaged records set aside (kept under a key of their own) since the app started. */
   readonly setAside = this.setAsideState.asReadonly();
 

@@ -14,8 +14,6 @@ export class ModeData {
   private readonly level = signal<Level | undefined>(this.stored());
 
   /** Undefined while no level was ever chosen in this browser. */
-  readonly chosen = this.level.asReadonly();
-
   get the_level(): Level | undefined {
     return this.level();
   }
