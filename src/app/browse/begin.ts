@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { HistoryTracker } from '../stores/history-tracker';
@@ -41,6 +42,11 @@ export default class BeginComponent {
   get calories(): number {
     return this.tracker.calories();
   }
+  /**
+   * False in the page prerendered at build time: its totals are nobody's, so they stay hidden (an
+   * attribute, not a class: hydration rewrites static classes a moment before the figures).
+   */
+  protected readonly totalsKnown = isPlatformBrowser(inject(PLATFORM_ID));
   readonly menuState = signal<'in' | 'out'>('out');
   /** The menu button's own flag: bars while clear, a cross while set. */
   readonly menuOpen = signal(false);
