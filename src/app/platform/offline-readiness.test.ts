@@ -10,7 +10,7 @@ function response(ok: boolean, body: unknown = null) {
     ok,
     status: ok ? 200 : 503,
     json: async () => body,
-    body: { cancel: async () => undefined },
+    arrayBuffer: async () => new ArrayBuffer(8),
   };
 }
 

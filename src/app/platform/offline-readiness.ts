@@ -1,5 +1,5 @@
-import { DOCUMENT } from '@angular/common';
-import { InjectionToken, Signal, inject, signal } from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { InjectionToken, PLATFORM_ID, Signal, inject, signal } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { log } from './console-log';
 
@@ -33,7 +33,9 @@ export const OFFLINE_READINESS = new InjectionToken<OfflineReadiness>('OFFLINE_R
   factory: () =>
     workerReadiness(
       inject(DOCUMENT).defaultView,
-      inject(SwUpdate, { optional: true })?.isEnabled ?? false,
+      // Never on the server that prerenders the home screen.
+      isPlatformBrowser(inject(PLATFORM_ID)) &&
+        (inject(SwUpdate, { optional: true })?.isEnabled ?? false),
     ),
 });
 
@@ -82,7 +84,8 @@ export function workerReadiness(win: Window | null, enabled: boolean): OfflineRe
         urls.slice(i, i + BATCH).map(async (url) => {
           try {
             const response = await win.fetch(url);
-            await response.body?.cancel();
+            // Read to the end: a body cancelled midway fails the worker's answer in Firefox.
+            await response.arrayBuffer();
             if (response.ok) stored();
           } catch {
             // Offline or refused: a later pass tries again.
