@@ -13,8 +13,10 @@ RATE=24000
 SPEECH_RMS_DB=-19
 # ... unless that would push a peak above this.
 PEAK_CEILING_DB=-1
-# Room kept before the first sound, so soft onsets are not clipped by the trim.
+# Room kept before the first sound, so soft onsets are not clipped by the trim;
+# its first LEAD_FADE_MS fade in, so playback never starts on a step.
 KEEP_MS=30
+LEAD_FADE_MS=5
 SILENCE_DB=-45d
 # Clips end on a fade, never a cut: the last sound is the last 5 ms above
 # TAIL_SILENCE_DB (low enough to keep a weak final "f" or "t"), RELEASE_MS of
@@ -44,7 +46,7 @@ stat_db() {
 }
 
 # trim_lead IN OUT: cut leading silence but keep KEEP_MS of it, so a soft
-# first consonant survives.
+# first consonant survives, and fade in its first LEAD_FADE_MS.
 trim_lead() {
   local in=$1 out=$2 total front keep lead
   total=$(soxi -s "$in")
@@ -56,7 +58,7 @@ trim_lead() {
     exit 1
   fi
   lead=$((total - front - keep)); ((lead > 0)) || lead=0
-  "${SOX[@]}" "$in" "$out" trim "${lead}s"
+  "${SOX[@]}" "$in" "$out" trim "${lead}s" fade q "$(($(soxi -r "$in") * LEAD_FADE_MS / 1000))s"
 }
 
 # end_softly IN OUT: end IN on a fade and a silent tail (see RELEASE_MS).
