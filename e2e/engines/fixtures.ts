@@ -1,0 +1,77 @@
+import { test as base, expect } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { Browser, EngineName, launch } from './browser';
+
+export { expect };
+
+/** The shared server that e2e/engines/playwright.config.ts starts. */
+export const PORT = 4330;
+/** WebKitWebDriver listens on one port per worker, from here up. */
+const DRIVER_PORT = 4331;
+
+export const repo = join(__dirname, '..', '..');
+/** The production build the journeys run on. */
+export const dist = process.env['ENGINES_DIST'] ?? join(repo, 'dist', 'vorenfit', 'browser');
+
+export const test = base.extend<{ app: Browser }, { engine: EngineName | undefined }>({
+  engine: [undefined, { option: true, scope: 'worker' }],
+  app: async ({ engine }, use, testInfo) => {
+    const app = await launch(engine!, DRIVER_PORT + testInfo.parallelIndex);
+    try {
+      await use(app);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await app.screenshot(testInfo.outputPath('failed.png')).catch(() => undefined);
+      }
+      expect(await app.errors(), 'console errors').toEqual([]);
+    } finally {
+      await app.close();
+    }
+  },
+});
+
+export const home = `http://localhost:${PORT}/`;
+
+/** Serves the build on a port of its own, for a journey that stops its server. */
+export async function serve(port: number): Promise<{ stop(): Promise<void> }> {
+  const server: ChildProcess = spawn(
+    'node',
+    [join(repo, 'scripts', 'serve.mjs'), String(port), dist],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', () => resolve());
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return {
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.on('exit', () => resolve());
+        server.kill();
+      }),
+  };
+}
+
+/** Polls a value the page shows until it meets the check. */
+export function shows<T>(app: Browser, fn: () => T | Promise<T>, timeout = 15_000) {
+  return expect.poll(() => app.run(fn), { timeout, intervals: [100] });
+}
+
+/** The page neither scrolls sideways nor pushes anything past the phone's width. */
+export async function fitsThePhone(app: Browser): Promise<void> {
+  const widths = await app.run(() => [document.documentElement.scrollWidth, innerWidth]);
+  expect(widths[0], 'page width at 390 px').toBeLessThanOrEqual(widths[1]);
+}
+
+/** The texts of all shown elements that match a selector, squashed. */
+export function texts(app: Browser, selector: string): Promise<string[]> {
+  return app.run(
+    (s: string) =>
+      [...document.querySelectorAll(s)]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    selector,
+  );
+}
