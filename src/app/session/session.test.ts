@@ -30,7 +30,8 @@ function manualTicker() {
       return () => timers.delete(timer);
     },
   };
-  const advance = (ms: number) => {
+  /** Each tick in a task of its own, as in the browser. */
+  const advance = async (ms: number) => {
     const end = now + ms;
     for (;;) {
       let next: Timer | undefined;
@@ -39,10 +40,15 @@ function manualTicker() {
       now = next.due;
       next.due += next.period;
       next.tick(now, 0);
+      watcher?.();
+      await new Promise((resolve) => setTimeout(resolve));
     }
     now = end;
   };
-  return { ticker, advance, now: () => now };
+  let watcher: (() => void) | undefined;
+  /** Called at the end of each tick's own task, before anything else may run. */
+  const watch = (listener: () => void) => (watcher = listener);
+  return { ticker, advance, watch, now: () => now };
 }
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -98,8 +104,8 @@ function mount({ stored = {}, canVibrate = true }: Options = {}) {
   fixture.componentRef.setInput('workoutName', '1');
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const seconds = (n: number) => {
-    clock.advance(n * 1000);
+  const seconds = async (n: number) => {
+    await clock.advance(n * 1000);
     fixture.detectChanges();
   };
   const button = (name: string) => {
@@ -118,6 +124,7 @@ function mount({ stored = {}, canVibrate = true }: Options = {}) {
   return {
     fixture,
     el,
+    clock,
     runner: fixture.componentInstance.runner,
     seconds,
     said,
@@ -140,32 +147,32 @@ describe('SessionComponent', () => {
   });
 
   describe('the space key', () => {
-    it('toggles pause when no control has the focus, in a rest as in an exercise', () => {
+    it('toggles pause when no control has the focus, in a rest as in an exercise', async () => {
       const s = mount();
-      s.seconds(GET_READY);
+      await s.seconds(GET_READY);
       s.key();
       expect(s.runner.workoutPaused()).toBe(true);
       s.key();
       expect(s.runner.workoutPaused()).toBe(false);
       s.runner.skip();
-      s.seconds(31);
+      await s.seconds(31);
       expect(s.runner.currentKind()).toBe('rest');
       s.key();
       expect(s.runner.workoutPaused()).toBe(true);
     });
 
-    it('is left to a focused control', () => {
+    it('is left to a focused control', async () => {
       const s = mount();
-      s.seconds(GET_READY);
+      await s.seconds(GET_READY);
       s.key(s.button('Skip'));
       expect(s.runner.workoutPaused()).toBe(false);
     });
 
-    it('does nothing while a dialog is open, nor before the workout begins', () => {
+    it('does nothing while a dialog is open, nor before the workout begins', async () => {
       const s = mount();
       s.key();
       expect(s.runner.workoutPaused()).toBe(false);
-      s.seconds(GET_READY);
+      await s.seconds(GET_READY);
       s.button('Cues').click();
       s.fixture.detectChanges();
       expect(document.querySelector('mat-dialog-container')).not.toBeNull();
@@ -174,9 +181,19 @@ describe('SessionComponent', () => {
     });
   });
 
-  it('reads a whole Easy day aloud in order, each line once, never a second', () => {
+  it('draws each counted second before its tick ends, a step change too', async () => {
     const s = mount();
-    s.seconds(GET_READY + 6 * 31 + 5 * 13);
+    await s.seconds(GET_READY + 29);
+    const shown = () => s.el.querySelector('.big-number')?.textContent?.trim();
+    const drawn: (string | undefined)[] = [];
+    s.clock.watch(() => drawn.push(shown()));
+    await s.clock.advance(3000);
+    expect(drawn).toEqual(['0', '12', '11']);
+  });
+
+  it('reads a whole Easy day aloud in order, each line once, never a second', async () => {
+    const s = mount();
+    await s.seconds(GET_READY + 6 * 31 + 5 * 13);
     expect(s.said).toEqual([
       'Get ready. Next up: Bridges',
       'Bridges, 30 seconds. Exercise 1 of 6',
@@ -200,9 +217,9 @@ describe('SessionComponent', () => {
     ]);
   });
 
-  it('pulses with the last three seconds, longer at each begin, a pattern at the end', () => {
+  it('pulses with the last three seconds, longer at each begin, a pattern at the end', async () => {
     const s = mount();
-    s.seconds(GET_READY + 31 + 13 + 31 + 13 + 31 + 13 + 31 + 13 + 31 + 13 + 31);
+    await s.seconds(GET_READY + 31 + 13 + 31 + 13 + 31 + 13 + 31 + 13 + 31 + 13 + 31);
     const begins = s.pulses.filter((p) => p.pattern === 400).map((p) => p.at / 1000);
     const beats = s.pulses.filter((p) => p.pattern === 60).map((p) => p.at / 1000);
     // Exercise 1 begins at 11 s and shows 3 s left at 38 s, 0 at 41 s; its rest begins at 42 s.
@@ -217,40 +234,40 @@ describe('SessionComponent', () => {
     ['paused', {}, (s: ReturnType<typeof mount>) => s.button('Pause').click()],
     ['switched off', { stored: { [CUES_KEY]: { vibration: false } } }, () => undefined],
     ['on a device without a motor', { canVibrate: false }, () => undefined],
-  ] as const)('never vibrates while %s', (_, options, before) => {
+  ] as const)('never vibrates while %s', async (_, options, before) => {
     const s = mount(options);
-    s.seconds(GET_READY + 20);
+    await s.seconds(GET_READY + 20);
     s.pulses.length = 0;
     before(s);
-    s.seconds(12);
+    await s.seconds(12);
     s.runner.skip();
-    s.seconds(1);
+    await s.seconds(1);
     expect(s.pulses).toEqual([]);
   });
 
-  it('starts muted when sound is off for good, and the speaker unmutes just this workout', () => {
+  it('starts muted when sound is off for good, and the speaker unmutes just this workout', async () => {
     const s = mount({ stored: { [CUES_KEY]: { sound: false } } });
-    s.seconds(GET_READY);
+    await s.seconds(GET_READY);
     expect(s.runner.muted()).toBe(true);
     s.button('Unmute cues').click();
     expect(s.runner.muted()).toBe(false);
     expect(TestBed.inject(KEY_VALUE_STORAGE).read(CUES_KEY)).toBe('{"sound":false}');
   });
 
-  it('flashes the 3-2-1 of a step only while the flash is chosen', () => {
-    const classes = (flash: boolean) => {
+  it('flashes the 3-2-1 of a step only while the flash is chosen', async () => {
+    const classes = async (flash: boolean) => {
       TestBed.resetTestingModule();
       const s = mount({ stored: { [CUES_KEY]: { flash } } });
       const main = () => s.el.querySelector('main')!;
-      s.seconds(GET_READY + 26);
+      await s.seconds(GET_READY + 26);
       const shown: string[] = [];
       for (let i = 0; i < 5; i++) {
         shown.push(`${s.el.querySelector('.big-number')?.textContent?.trim()}:${main().className}`);
-        s.seconds(1);
+        await s.seconds(1);
       }
       return shown.map((line) => line.replace(/phase plan ?/, '').trim());
     };
-    expect(classes(true)).toEqual(['4:', '3:flash-odd', '2:flash-even', '1:flash-odd', '0:']);
-    expect(classes(false)).toEqual(['4:', '3:', '2:', '1:', '0:']);
+    expect(await classes(true)).toEqual(['4:', '3:flash-odd', '2:flash-even', '1:flash-odd', '0:']);
+    expect(await classes(false)).toEqual(['4:', '3:', '2:', '1:', '0:']);
   });
 });

@@ -1,6 +1,7 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { DOCUMENT } from '@angular/common';
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -109,13 +110,28 @@ export class SessionComponent implements OnInit, OnDestroy {
     paused: () => this.runner.workoutPaused(),
   });
 
+  private readonly app = inject(ApplicationRef);
+  private readonly ticker = inject(TICKER);
+
   readonly runner = new SessionRunner({
     sessionService: inject(WorkoutService),
     tracker: inject(HistoryTracker),
     modeData: inject(ModeData),
     data: inject(SidebarService),
     navigate: (commands) => void this.router.navigate(commands),
-    ticker: inject(TICKER),
+    ticker: {
+      // The counted second is drawn in its own task: a render scheduled from a timer would first
+      // wait out the browser's 4 ms clamp on nested timers.
+      every: (period, tick, start) =>
+        this.ticker.every(
+          period,
+          (dueAt, lateBy) => {
+            tick(dueAt, lateBy);
+            this.app.tick();
+          },
+          start,
+        ),
+    },
     visibility: inject(PAGE_VISIBILITY),
     events: {
       exercisePaused: () => this.exercisePaused.emit(),
