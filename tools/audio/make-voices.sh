@@ -4,7 +4,7 @@
 source "$(dirname "$0")/lib.sh"
 
 # The catalogue file is found by what it exports, wherever src/app keeps it.
-CATALOGUE=$(grep -rlE '^export const CATALOGUE_ROWS' "$REPO_ROOT/src/app")
+CATALOGUE=$(grep -rlE '^export const CATALOGUE_ROWS' "$REPO_ROOT/src/app" || true)
 if [[ -z "$CATALOGUE" || "$CATALOGUE" == *$'\n'* ]]; then
   echo "expected one file in src/app exporting CATALOGUE_ROWS" >&2
   exit 1
@@ -136,6 +136,7 @@ while IFS='|' read -r key text; do
   bytes=$(stat -c %s "$OUT/$key.mp3")
   if ((bytes > NAME_MAX_BYTES)); then
     echo "$key.mp3 is $bytes bytes, over $NAME_MAX_BYTES: shorten \"$text\"" >&2
+    rm -f "$OUT/$key.mp3"
     exit 1
   fi
   echo "$key: $text ($bytes B)"
