@@ -32,7 +32,7 @@ test.describe('reminders in the calendar', () => {
     await choose(page, '07:05', ['Monday', 'Friday']);
     const first = await download(page);
     await expect(page.getByRole('status')).toHaveText(
-      'Open the file to add the reminder to your calendar.',
+      'Open the file to add the reminder to your calendar',
     );
     expect(first.name).toBe('vorenfit-reminders.ics');
     const event = vevent(first.text);
@@ -79,7 +79,7 @@ test.describe('reminders in the calendar', () => {
     page.on('download', () => (downloaded = true));
     await page.getByRole('button', { name: 'Add to calendar' }).click();
     await expect(page.getByRole('status')).toHaveText(
-      'Open the file to add the reminder to your calendar.',
+      'Open the file to add the reminder to your calendar',
     );
     expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toEqual([
       { name: 'vorenfit-reminders.ics', type: 'text/calendar', title: 'Vorenfit reminder' },

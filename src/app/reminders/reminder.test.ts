@@ -155,7 +155,7 @@ describe('ReminderComponent', () => {
     await screen.tick('Friday');
     await screen.type('06:45');
     await screen.press('Add to calendar');
-    expect(screen.status()).toBe('Open the file to add the reminder to your calendar.');
+    expect(screen.status()).toBe('Open the file to add the reminder to your calendar');
     expect(screen.files.map((f) => f.name)).toEqual(['vorenfit-reminders.ics']);
     const text = await screen.files[0].text();
     expect(text).toContain('RRULE:FREQ=WEEKLY;BYDAY=FR\r\n');

@@ -104,8 +104,8 @@ export default class ReminderComponent {
     this.status.set(
       kept +
         {
-          shared: 'Open the file to add the reminder to your calendar.',
-          downloaded: 'Open the file to add the reminder to your calendar.',
+          shared: 'Open the file to add the reminder to your calendar',
+          downloaded: 'Open the file to add the reminder to your calendar',
           closed: 'Nothing was shared. Press again to add the reminder to your calendar.',
           unsaved: 'Not added: the phone refused to store the reminder.',
         }[offered],
