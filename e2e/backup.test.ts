@@ -145,6 +145,49 @@ test('a backup restored into an empty browser gives the same progress, and twice
   await fresh.context().close();
 });
 
+test('damaged records set aside on one phone come along in a backup, kept apart', async ({
+  page,
+  browser,
+  baseURL,
+}, testInfo) => {
+  const bad =
+    '{"level":1,"day":4,"start":5,"end":null,"steps":[],"total":6,"calories":"","finished":true}';
+  await page.addInitScript((history) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('vorenfit.history', history);
+  }, `{"version":1,"workouts":[${bad}]}`);
+  await page.goto('./#/begin/data');
+  await expect(page.getByText('1 damaged part was found')).toBeVisible();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export backup' }).click(),
+  ]);
+  const file = testInfo.outputPath('backup.json');
+  await download.saveAs(file);
+  expect(JSON.parse(readFileSync(file, 'utf8')).setAside).toEqual([`[${bad}]`]);
+
+  const fresh = await emptyBrowser(browser, baseURL, new Date(2026, 11, 23, 8, 0));
+  for (const round of [1, 2]) {
+    await chooseFile(fresh, file);
+    const lines = fresh.getByRole('region', { name: 'backup.json' }).getByRole('listitem');
+    if (round === 1)
+      await expect(lines).toContainText([
+        '1 damaged part of a history will be kept apart here too',
+      ]);
+    else await expect(lines).not.toContainText(['damaged part']);
+    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+    await expect(fresh.getByRole('status')).toContainText('Restored');
+  }
+  const aside = await fresh.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('vorenfit.history.unreadable.'))
+      .map((key) => localStorage.getItem(key)),
+  );
+  expect(aside).toEqual([`[${bad}]`]);
+  await fresh.context().close();
+});
+
 test.describe('a bad file is refused with the reason, and nothing changes', () => {
   const good = {
     app: 'Vorenfit',

@@ -200,8 +200,8 @@ test.describe('damage', () => {
     await page.getByRole('button', { name: 'Easy' }).click();
     await expect(page.getByRole('button', { name: 'Day 4, current' })).toBeVisible();
     await page.goto('./#/begin/data');
-    await expect(page.getByText('1 workout recorded')).toHaveCount(0);
     await expect(page.getByText('3 workouts recorded.')).toBeVisible();
+    await expect(page.getByText('1 damaged part was found in the stored history')).toBeVisible();
   });
 
   test('a history of a newer version is left as it is, and the app says so', async ({ page }) => {

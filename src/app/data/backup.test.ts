@@ -71,6 +71,7 @@ describe('readBackup', () => {
     ],
     ['level 4', backup({ settings: { level: 4 } }), 'not Easy, Medium or Hard'],
     ['odd BMI units', backup({ bmi: { units: 'stone' } }), 'neither metric nor imperial'],
+    ['set-aside parts that are no texts', backup({ setAside: [{}] }), 'not texts'],
   ])('refuses %s and says why', (_, text, why) => {
     const read = readBackup(text);
     expect(read.ok).toBe(false);
@@ -94,6 +95,17 @@ describe('describeRestore', () => {
       'Reminders Monday and Wednesday at 07:00 will replace 20:10, no day chosen',
       'BMI entries will be replaced by those in the file',
     ]);
+  });
+
+  it('counts only the set-aside parts not kept here yet', () => {
+    const file = parsed(backup({ setAside: ['a', 'b'] }));
+    expect(
+      describeRestore(
+        file,
+        { added: 0, updated: 0 },
+        { reminder: file.reminder, bmi: file.bmi, setAside: ['a'] },
+      ),
+    ).toContain('1 damaged part of a history will be kept apart here too, as it was');
   });
 
   it('says nothing changes for the same data', () => {

@@ -53,6 +53,8 @@ export interface Backup {
   bmi: Bmi;
   /** Absent when no reminder was ever saved. */
   reminder?: Reminder;
+  /** Damaged parts of the stored history, kept apart as they were written. */
+  setAside?: string[];
 }
 
 export type BackupRead = { ok: true; backup: Backup } | { ok: false; message: string };
@@ -214,6 +216,13 @@ export function readBackup(text: string): BackupRead {
     if (typeof read === 'string') return damaged(read);
     reminder = read;
   }
+  const setAside = value['setAside'];
+  if (
+    setAside !== undefined &&
+    (!Array.isArray(setAside) || !setAside.every((text) => typeof text === 'string'))
+  ) {
+    return damaged('its set-aside records are not texts');
+  }
   const exported = typeof value['exported'] === 'string' ? value['exported'] : '';
   return {
     ok: true,
@@ -228,6 +237,7 @@ export function readBackup(text: string): BackupRead {
       },
       bmi,
       ...(reminder && { reminder }),
+      ...(setAside?.length && { setAside: setAside as string[] }),
     },
   };
 }
@@ -250,7 +260,7 @@ export function sameReminder(a: Reminder | undefined, b: Reminder | undefined): 
 export function describeRestore(
   backup: Backup,
   counts: { added: number; updated: number },
-  current: { reminder: Reminder | undefined; bmi: Bmi },
+  current: { reminder: Reminder | undefined; bmi: Bmi; setAside?: readonly string[] },
 ): string[] {
   const total = backup.history.length;
   const workouts = `${total} workout${total === 1 ? '' : 's'} in the file`;
@@ -278,5 +288,12 @@ export function describeRestore(
     (field) => backup.bmi[field] !== undefined && backup.bmi[field] !== current.bmi[field],
   );
   if (bmiChanges) lines.push('BMI entries will be replaced by those in the file');
+  const known = new Set(current.setAside ?? []);
+  const aside = (backup.setAside ?? []).filter((text) => !known.has(text)).length;
+  if (aside > 0) {
+    lines.push(
+      `${aside} damaged part${aside === 1 ? '' : 's'} of a history will be kept apart here too, as ${aside === 1 ? 'it was' : 'they were'}`,
+    );
+  }
   return lines;
 }

@@ -128,6 +128,7 @@ export default class YourDataComponent {
     const lines = describeRestore(read.backup, this.tracker.preview(read.backup.history), {
       reminder: this.currentReminder(),
       bmi: this.currentBmi(),
+      setAside: this.tracker.setAside(),
     });
     const made = Date.parse(read.backup.exported);
     this.pending.set({
@@ -154,6 +155,7 @@ export default class YourDataComponent {
     const before = this.count();
     // History first: it is merged, so it cannot take anything away.
     let saved = this.tracker.addRecords(backup.history);
+    if (backup.setAside && !this.tracker.keepAside(backup.setAside)) saved = false;
     const save = (key: string, value: unknown) => {
       if (!this.settings.saveData(key, value)) saved = false;
     };
@@ -203,6 +205,7 @@ export default class YourDataComponent {
       settings: this.storedSettings(),
       bmi: this.currentBmi(),
       ...(this.settings.getData('hour') !== undefined && { reminder: this.currentReminder() }),
+      ...(this.setAside().length > 0 && { setAside: [...this.setAside()] }),
     };
     return new File([JSON.stringify(backup, null, 2)], backupFileName(now), {
       type: 'application/json',

@@ -14,6 +14,8 @@ export interface KeyValueStorage {
    * a write over the quota, null while writes are kept. Absent where nothing can go wrong that way.
    */
   failure?(): StorageFailure | null;
+  /** Every key stored now. */
+  keys?(): string[];
   /** Calls back when another page of this site changed a key (null: everything was cleared). */
   watch?(changed: (key: string | null) => void): () => void;
 }
@@ -63,6 +65,13 @@ function browserStorage(win: Window | null): KeyValueStorage {
       }
     },
     failure: () => failure,
+    keys() {
+      try {
+        return Object.keys(area());
+      } catch {
+        return [];
+      }
+    },
     watch(changed) {
       // The browser raises this only in the other pages, never in the one that wrote.
       const listener = (event: StorageEvent) => changed(event.key);

@@ -37,6 +37,9 @@ class MemoryStorage implements KeyValueStorage {
   failure() {
     return this.refuse;
   }
+  keys() {
+    return [...this.data.keys()];
+  }
   watch(changed: (key: string | null) => void) {
     this.listeners.push(changed);
     return () => (this.listeners = this.listeners.filter((l) => l !== changed));
@@ -234,12 +237,12 @@ describe('HistoryTracker', () => {
       const first = page(storage);
       expect(first.tracker.nextActive(1)).toBe(4);
       expect(first.tracker.exercisesDone()).toBe(3);
-      expect(first.tracker.setAside()).toBe(1);
+      expect(first.tracker.setAside()).toEqual([`[${bad}]`]);
       expect(storage.aside().map(([, text]) => text)).toEqual([`[${bad}]`]);
       expect(storage.stored().map((w) => w.start)).toEqual([1, 2, 3]);
 
       const second = page(storage);
-      expect([second.tracker.nextActive(1), second.tracker.setAside()]).toEqual([4, 0]);
+      expect([second.tracker.nextActive(1), second.tracker.setAside()]).toEqual([4, [`[${bad}]`]]);
       expect(storage.aside()).toHaveLength(1);
     });
 
@@ -305,6 +308,20 @@ describe('HistoryTracker', () => {
     expect(tracker.problem()).toBe(problem);
     expect(tracker.workouts().at(-1)?.finished).toBe(true);
     expect(JSON.parse(storage.data.get(HISTORY_KEY)!).workouts).toHaveLength(1);
+  });
+
+  it('keeps damaged parts from a backup apart, each once', () => {
+    const storage = new MemoryStorage();
+    const { tracker } = page(storage);
+    expect(tracker.keepAside(['[{"day":4}]', 'junk', '[{"day":4}]'])).toBe(true);
+    expect(tracker.keepAside(['junk'])).toBe(true);
+    expect(
+      storage
+        .aside()
+        .map(([, text]) => text)
+        .sort(),
+    ).toEqual(['[{"day":4}]', 'junk']);
+    expect([...page(storage).tracker.setAside()].sort()).toEqual(['[{"day":4}]', 'junk']);
   });
 
   it('adds restored records by identity and counts them first', () => {

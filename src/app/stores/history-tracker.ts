@@ -5,6 +5,7 @@ import { log } from '../platform/console-log';
 import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
 import {
+  ASIDE_PREFIX,
   HISTORY_KEY,
   HistoryRead,
   asideKey,
@@ -35,14 +36,14 @@ export class HistoryTracker {
 
   private readonly records = signal<WorkoutRecord[]>([]);
   private readonly problemState = signal<HistoryProblem | null>(null);
-  private readonly setAsideState = signal(0);
+  private readonly asideTexts = signal<string[]>([]);
   /** The workout opened by startTracking, until it ends; its start on the monotonic clock. */
   private open: { id: string; startedAt: number } | null = null;
 
   readonly workouts = this.records.asReadonly();
   readonly problem = this.problemState.asReadonly();
-  /** Damaged records set aside (kept under a key of their own) since the app started. */
-  readonly setAside = this.setAsideState.asReadonly();
+  /** Damaged parts of the stored history, each kept apart under a key of its own, as written. */
+  readonly setAside = this.asideTexts.asReadonly();
 
   readonly exercisesDone = computed(() =>
     this.records().reduce((sum, record) => sum + record.steps.length, 0),
@@ -70,6 +71,7 @@ export class HistoryTracker {
 
   constructor() {
     if (this.storage.failure?.() === 'unusable') this.problemState.set('unusable');
+    this.asideTexts.set(this.readAside());
     this.load();
     if (this.hasHistory()) this.askToPersist();
     // Another tab's workout shows here too: the browser tells every other page of a write.
@@ -133,6 +135,11 @@ export class HistoryTracker {
     return this.save();
   }
 
+  /** Keeps damaged parts from a backup apart here too; the same text is never kept twice. */
+  keepAside(texts: readonly string[]): boolean {
+    return texts.every((text) => this.keepAsideText(text));
+  }
+
   /** A copy of every record, for a backup. */
   exportRecords(): WorkoutRecord[] {
     return this.records().map((record) => ({ ...record, steps: [...record.steps] }));
@@ -177,13 +184,16 @@ export class HistoryTracker {
       this.problemState.set('newer');
       return null;
     }
-    if (!this.keepAside(read)) return null;
+    if (!this.keepAsideOf(read)) return null;
     return read.kind === 'ok' ? read.records : [];
   }
 
-  private keepAside(read: HistoryRead): boolean {
+  private keepAsideOf(read: HistoryRead): boolean {
     const text = asideText(read);
-    if (text === null) return true;
+    return text === null || this.keepAsideText(text);
+  }
+
+  private keepAsideText(text: string): boolean {
     const key = asideKey(text);
     // Already kept (an earlier start met the same damage): never a second copy.
     if (this.storage.read(key) === text) return true;
@@ -191,8 +201,7 @@ export class HistoryTracker {
       this.problemState.set(this.storage.failure?.() ?? 'full');
       return false;
     }
-    const count = read.kind === 'ok' ? read.rejected.length : 1;
-    this.setAsideState.update((n) => n + count);
+    this.asideTexts.update((texts) => [...texts, text]);
     log('damaged history records set aside under', key);
     return true;
   }
@@ -207,6 +216,15 @@ export class HistoryTracker {
     if (read.kind === 'ok') this.records.set(mergeRecords([], read.records));
     // Damage is moved out of the way at once, so the next start does not meet it again.
     if (asideText(read) !== null) this.save();
+  }
+
+  private readAside(): string[] {
+    const texts = (this.storage.keys?.() ?? [])
+      .filter((key) => key.startsWith(ASIDE_PREFIX))
+      .sort()
+      .map((key) => this.storage.read(key))
+      .filter((text): text is string => text !== null);
+    return [...new Set(texts)];
   }
 
   /** Another tab wrote: take in what it added, keep what only this page knows. */
