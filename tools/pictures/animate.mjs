@@ -136,13 +136,34 @@ export function framePoses(ex) {
  */
 export function worldFrames(ex) {
   const plane = ex.plane ?? 'side';
-  return framePoses(ex).map((pose) => {
+  const posed = framePoses(ex).map((pose, i) => {
     const { J } = joints(pose, plane);
     const ground = Math.max(...extents(J).map((p) => p[1] + p[3]));
-    const a = J[ex.anchor ?? 'hip'];
+    // a key may name the anchor on the way to the next key (the foot that stays down), so the
+    // figure can step and travel
+    const from = ex.keys[Math.floor((i / FRAMES) * ex.keys.length) % ex.keys.length];
+    return { J, pose, ground, anchor: from.anchor ?? ex.anchor ?? 'hip' };
+  });
+  // each frame keeps its anchor where the frame before left it; what is left over after the loop
+  // is spread evenly, so the last frame still flows into the first
+  const n = posed.length;
+  const offs = [];
+  let off = [-posed[0].J[posed[0].anchor][0], -posed[0].J[posed[0].anchor][2]];
+  for (let i = 0; i <= n; i++) {
+    const cur = posed[i % n];
+    if (i > 0) {
+      const prev = posed[i - 1].J[cur.anchor];
+      const here = cur.J[cur.anchor];
+      off = [off[0] + prev[0] - here[0], off[1] + prev[2] - here[2]];
+    }
+    offs.push(off);
+  }
+  const drift = [offs[n][0] - offs[0][0], offs[n][1] - offs[0][1]];
+  return posed.map(({ J, pose, ground }, i) => {
+    const o = [offs[i][0] - (drift[0] * i) / n, offs[i][1] - (drift[1] * i) / n];
     const W = {};
     for (const [k, v] of Object.entries(J))
-      W[k] = [v[0] - a[0], v[1] - ground - pose.lift, v[2] - a[2]];
+      W[k] = [v[0] + o[0], v[1] - ground - pose.lift, v[2] + o[1]];
     return { J: W, pose };
   });
 }
@@ -194,25 +215,25 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
     const q = cam.project(p);
     return [x0 + fit.ox + q[0] * fit.s, fit.oy + q[1] * fit.s];
   };
-  let out = '';
   if (cam.pitch > 0) {
+    // a patch of floor under whatever touches it, seen in perspective: the mat a little darker
     let lo = [Infinity, Infinity],
       hi = [-Infinity, -Infinity];
     for (const fr of frames)
-      for (const n of Object.keys(fr.W)) {
-        const v = fr.W[n];
+      for (const v of Object.values(fr.W)) {
+        if (v[1] < -14) continue;
         lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
         hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
       }
-    const m = 12;
+    const m = 10;
     const quad = [
       [lo[0] - m, lo[1] - m],
       [hi[0] + m, lo[1] - m],
       [hi[0] + m, hi[1] + m],
       [lo[0] - m, hi[1] + m],
     ].map(([x, z]) => px([x, 0, z]));
-    out += `<polygon points="${quad.map((p) => p.map(f).join(',')).join(' ')}" fill="${kind === 'mat' ? COLORS.floor : '#F3E9E0'}"/>`;
-    return out;
+    const color = kind === 'mat' ? '#EFE5DB' : '#F5ECE3';
+    return `<polygon points="${quad.map((p) => p.map(f).join(',')).join(' ')}" fill="${color}" stroke="${color}" stroke-width="10" stroke-linejoin="round"/>`;
   }
   const { floorY } = fit;
   const y = fit.oy;

@@ -10,8 +10,9 @@
 // - 'front': angles turn in the z-y plane, positive away from the body's middle; the torso's t leans
 //   it towards the figure's left.
 // Out of that plane: rlx/llx/rax/lax swing a whole limb out (side plane: towards its own side; front
-// plane: forwards), tw turns the chest on the spine (positive: the right shoulder comes forward), fw
-// bends the upper body forwards at the hips (front plane).
+// plane: forwards), rkx/lkx the shin alone, tw turns the chest on the spine (positive: the right shoulder comes forward), sb
+// bends it sideways towards the right (side plane), fw folds the upper body forwards at the hips
+// (front plane).
 
 export const COLORS = {
   bg: '#FFF6EE',
@@ -55,6 +56,7 @@ export const NEUTRAL = {
   h: 0, // head tilt, relative to the upper spine
   tw: 0,
   fw: 0,
+  sb: 0,
   ra: [170, 15],
   la: [190, 15],
   rl: [180, 0, null], // thigh angle, knee bend, foot angle (null = relaxed)
@@ -63,6 +65,8 @@ export const NEUTRAL = {
   lax: 0,
   rlx: 0,
   llx: 0,
+  rkx: 0,
+  lkx: 0,
   lift: 0, // air under the lowest point (jumps)
 };
 
@@ -155,6 +159,9 @@ export function joints(pose, plane = 'side') {
   // out of the plane: each limb swings about its root, towards its own side (side plane) or forwards
   for (const side of ['r', 'l']) {
     const out = front ? [1, 0, 0] : [0, 0, SIDES[side]];
+    // the shin alone swings out of the plane first (folded back behind a body lying on its side)
+    const shinPts = [side + 'an', side + 't'];
+    swing(J, shinPts, J[side + 'k'], sub(J[side + 'an'], J[side + 'k']), out, pose[side + 'kx']);
     const legPts = [side + 'k', side + 'an', side + 't'];
     swing(J, legPts, J[side + 'hj'], sub(J[side + 'k'], J[side + 'hj']), out, pose[side + 'lx']);
     const armPts = [side + 'e', side + 'h'];
@@ -166,6 +173,8 @@ export function joints(pose, plane = 'side') {
     const k = unit(sub(J.mid, J.neck)); // spine axis pointing up (y is down)
     for (const n of upper) J[n] = turn(J[n], J.mid, k, -pose.tw);
   }
+  // side plane: the upper body bends sideways at the waist, towards the right
+  if (pose.sb) swing(J, upper, J.mid, sub(J.neck, J.mid), [0, 0, 1], pose.sb);
   // front plane: the upper body folds forwards at the hips
   if (pose.fw) swing(J, ['mid', ...upper], hip, sub(J.mid, hip), [1, 0, 0], pose.fw);
   return { J };
@@ -255,17 +264,16 @@ export function torsoWidth(J, L) {
 
 /**
  * SVG for one posed figure. P holds the projected joints ([screen x, screen y, depth], depth larger
- * = nearer), map turns them into pixels, s is the pixel scale. Parts are drawn far to near; a limb
- * behind the body is drawn lighter, so near and far read without colour.
+ * = nearer), map turns them into pixels, s is the pixel scale. Parts are drawn far to near; the
+ * farther of two paired limbs is drawn lighter, so near and far read without colour.
  */
 export function figureSvg(P, { accent = [], map, s, torsoW = WIDTH.torso, tones = {} }) {
   const C = { ...COLORS, ...tones };
   const q = (p) => map(p).map(f).join(',');
   const parts = [];
   const depthOf = (...names) => names.reduce((a, n) => a + P[n][2], 0) / names.length;
-  const bodyDepth = depthOf('hip', 'mid', 'neck');
-  // 0 = level with the body or nearer, 1 = a full shoulder width behind it
-  const behind = (d) => Math.min(1, Math.max(0, (bodyDepth - d - 1) / 10));
+  // 0 = level with the same part on the other side or nearer, 1 = a shoulder width behind it
+  const behind = (d, twin) => Math.min(1, Math.max(0, (twin - d - 1) / 9));
   const HALO = 3.5;
   const push = (depth, svg) => parts.push({ depth, svg, order: parts.length });
   const line = (a, b, w, color) =>
@@ -284,7 +292,8 @@ export function figureSvg(P, { accent = [], map, s, torsoW = WIDTH.torso, tones 
         const a = side + chain[i],
           b = side + chain[i + 1];
         const d = depthOf(a, b);
-        const k = behind(d);
+        const other = side === 'r' ? 'l' : 'r';
+        const k = behind(d, depthOf(other + chain[i], other + chain[i + 1]));
         const color = hot ? mix(C.accent, C.accentFar, k) : mix(C.near, C.far, k);
         // a thin background-coloured rim keeps a working limb apart from the same-coloured shirt
         const rim = hot && k < 0.5 ? line(a, b, widths[i] + HALO, C.bg) : '';
@@ -299,11 +308,13 @@ export function figureSvg(P, { accent = [], map, s, torsoW = WIDTH.torso, tones 
   }
   const waist = P.hip.map((v, i) => v + (P.mid[i] - v) * 0.2);
   P = { ...P, waist };
+  // shirt and shorts are one piece, the shorts over the shirt's hem
   push(
-    depthOf('mid', 'neck'),
-    line('waist', 'mid', torsoW, C.accent) + line('mid', 'neck', torsoW, C.accent),
+    depthOf('hip', 'mid', 'neck'),
+    line('waist', 'mid', torsoW, C.accent) +
+      line('mid', 'neck', torsoW, C.accent) +
+      line('hip', 'waist', torsoW, C.near),
   );
-  push(depthOf('hip'), line('hip', 'waist', torsoW, C.near));
   push(
     depthOf('neck', 'head') + 0.5,
     line('neck', 'head', WIDTH.neck, C.near) + dot2('head', LEN.headR, C.near),

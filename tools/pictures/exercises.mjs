@@ -19,6 +19,43 @@ const LUNGE = { t: 4, na: [172, 20], fa: [190, 20], nl: [98, 82, 90], fl: [200, 
 const LUNGE_LEVEL = [{ vary: 'fl.0', a: 'ft', b: 'nan' }];
 const HINGE = { t: 80, h: -20, na: [180, 0], fa: [182, 0], nl: [172, 8, 90], fl: [172, 8, 90] };
 const standing = (keys, more = {}) => ({ keys, anchor: 'nan', ground: 'line', ...more });
+// hands at the chest, knees bent over wide feet
+const SIDE_STEP_SQUAT = {
+  t: 40,
+  h: -22,
+  na: [120, 100],
+  fa: [122, 100],
+  nl: [110, 95, 90],
+  fl: [112, 93, 90],
+  nlx: 16,
+  flx: 16,
+};
+// the back foot crosses behind the front one, both knees bent
+const CURTSY = {
+  t: 8,
+  h: -6,
+  na: [120, 100],
+  fa: [122, 100],
+  nl: [115, 85, 90],
+  fl: [205, 75, 185],
+  nlx: 4,
+  flx: -26,
+  tw: -10,
+  level: [{ vary: 'fl.0', a: 'ft', b: 'nan' }],
+};
+// hinged and turned: arms out to the sides become one down, one up
+const WINDMILL = {
+  t: 82,
+  h: -10,
+  na: [180, 0],
+  fa: [180, 0],
+  nax: 88,
+  fax: 88,
+  nl: [168, 10, 90],
+  fl: [168, 10, 90],
+  nlx: 20,
+  flx: 20,
+};
 
 // front view
 const FSTAND = F({ t: 0, na: [170, -10], nl: [178, 0, 90] });
@@ -115,13 +152,20 @@ const sideLie = (keys, more = {}) => ({
 });
 
 const L = {};
+// legs up to the ceiling with soft knees
+const LEGS_UP = { nl: [8, 22, -60], fl: [10, 20, -60] };
+// facing up on straight arms: the named heel (or both) stays on the mat
+const HEEL_DOWN = (heel) => [{ vary: 't', a: 'hands', b: heel }];
 
 // standing
 L.squats = standing([STAND, SQUAT]);
 // arms swing back in the air rather than overhead, so the jump does not shrink the figure
-L.psqts = standing([
-  SQUAT,
-  P(STAND, { lift: 9, na: [215, 15], fa: [220, 15], nl: [185, 0, 175], fl: [178, 0, 170] }),
+// feet together, a jump with the legs opening in the air, a wide squat, and back: seen from the front
+L.psqts = front([
+  F({ t: 0, na: [150, -100], nl: [179, 0, 90] }),
+  F({ t: 0, lift: 16, na: [140, -90], nl: [160, 8, 120] }),
+  F({ t: 0, fw: 22, na: [150, -100], nax: 20, fax: 20, nl: [126, 66, 90], nlx: 24, flx: 24 }),
+  F({ t: 0, lift: 16, na: [140, -90], nl: [165, 8, 120] }),
 ]);
 L.squathold = standing([
   SQUAT,
@@ -140,12 +184,21 @@ L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60
   work: 'right',
   accent: ['nl'],
 });
+// a lunge, a jump in which the legs scissor past each other, the other lunge, and back
 L.jlunges = standing(
   [
-    LUNGE,
-    P(STAND, { lift: 10, nl: [150, 40, 120], fl: [200, 50, 170], na: [70, 30], fa: [215, 20] }),
+    P(LUNGE, { level: LUNGE_LEVEL }),
+    P(STAND, { lift: 16, nl: [150, 60, 150], fl: [205, 40, 200], na: [150, 60], fa: [200, 30] }),
+    P(LUNGE, {
+      na: LUNGE.fa,
+      fa: LUNGE.na,
+      nl: LUNGE.fl,
+      fl: LUNGE.nl,
+      level: [{ vary: 'nl.0', a: 'nt', b: 'fan' }],
+    }),
+    P(STAND, { lift: 16, fl: [150, 60, 150], nl: [205, 40, 200], fa: [150, 60], na: [200, 30] }),
   ],
-  { level: LUNGE_LEVEL },
+  { anchor: 'hip' },
 );
 L.slegdeadr = standing(
   [P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })],
@@ -193,7 +246,33 @@ L.overheadp = front([
   F({ t: 0, na: [95, 95], nl: [172, 0, 90] }),
   F({ t: 0, na: [15, 5], nl: [172, 0, 90] }),
 ]);
-L.sssquats = front([FSTAND, FSQUAT], { anchor: 'fan' });
+// one foot steps out and the body sits into a squat, then the other foot joins it: the figure
+// travels one way and back. Seen from the front and a little to one side.
+L.sssquats = standing(
+  [
+    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3, anchor: 'fan' }),
+    P(STAND, {
+      na: [120, 100],
+      fa: [122, 100],
+      nl: [150, 60, 120],
+      nlx: 22,
+      flx: 3,
+      anchor: 'fan',
+    }),
+    P(SIDE_STEP_SQUAT, { anchor: 'nan' }),
+    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3, anchor: 'nan' }),
+    P(STAND, {
+      na: [120, 100],
+      fa: [122, 100],
+      fl: [150, 60, 120],
+      flx: 22,
+      nlx: 3,
+      anchor: 'nan',
+    }),
+    P(SIDE_STEP_SQUAT, { anchor: 'fan' }),
+  ],
+  { camera: { from: 'front', turn: 20, pitch: 8 } },
+);
 L.slunges = front(
   [
     FWIDE,
@@ -209,25 +288,39 @@ L.skisqtsleg = front([
   FSQUAT,
   F({ t: 8, na: [150, -100], fl: [130, 0, 120], nl: [178, 0, 90] }),
 ]);
-L.windtt = front([
-  F({ t: 0, na: [90, 0], nl: [158, 0, 90] }),
-  F({ t: 55, c: 20, na: [170, 0], fa: [10, 0], nl: [158, 0, 90] }),
-  F({ t: 0, na: [90, 0], nl: [158, 0, 90] }),
-  F({ t: -55, c: -20, fa: [170, 0], na: [10, 0], nl: [158, 0, 90] }),
-]);
-// the lower hand reaches for the foot, the upper arm points away from the body, so no arm crosses it
-L.rotatetoe = front([
-  F({ t: 0, na: [60, 0], nl: [165, 0, 90] }),
-  F({ t: 45, c: 25, na: [165, 0], fa: [20, 0], nl: [165, 5, 90] }),
-  F({ t: 0, na: [60, 0], nl: [165, 0, 90] }),
-  F({ t: -45, c: -25, fa: [165, 0], na: [20, 0], nl: [165, 5, 90] }),
-]);
+// feet wide, arms out to the sides: the body hinges and turns so one hand reaches down to the
+// other side's foot while the other arm points to the ceiling; seen from the front
+L.windtt = standing(
+  [
+    P(STAND, { na: [180, 0], fa: [180, 0], nax: 88, fax: 88, nlx: 16, flx: 16 }),
+    P(WINDMILL, { tw: 62 }),
+    P(STAND, { na: [180, 0], fa: [180, 0], nax: 88, fax: 88, nlx: 16, flx: 16 }),
+    P(WINDMILL, { tw: -62 }),
+  ],
+  { anchor: 'hip', camera: { from: 'front', turn: 15, pitch: 10 } },
+);
+// on the back, legs up with soft knees: one hand at a time reaches past the other side's foot,
+// the chest turning with it; seen from above the feet so the crossing reach shows
+L.rotatetoe = supine(
+  [
+    P(SUPINE, { ...LEGS_UP, c: 8, h: 4, na: [20, 0], fa: [22, 0] }),
+    P(SUPINE, { ...LEGS_UP, c: 42, h: 14, tw: 30, na: [28, 0], nax: -30, fa: [100, 0] }),
+    P(SUPINE, { ...LEGS_UP, c: 8, h: 4, na: [20, 0], fa: [22, 0] }),
+    P(SUPINE, { ...LEGS_UP, c: 42, h: 14, tw: -30, fa: [28, 0], fax: -30, na: [100, 0] }),
+  ],
+  { camera: { from: 'right', pitch: 25 } },
+);
 // curtsy: the crossing leg reaches behind, past the standing foot
-L.curtlunges = front(
-  [FSTAND, F({ t: 5, na: [150, -100], nl: [140, 60, 90], fl: [214, 16, 180] })],
-  {
-    level: [{ vary: 'fl.1', a: 'fan', b: 'nan' }],
-  },
+// the stepping foot crosses diagonally behind the standing one and both knees bend deep;
+// seen from the front and to one side, so the cross behind shows
+L.curtlunges = standing(
+  [
+    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3 }),
+    P(CURTSY, {}),
+    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3 }),
+    P(CURTSY, { nl: CURTSY.fl, fl: CURTSY.nl, nlx: CURTSY.flx, flx: CURTSY.nlx, anchor: 'fan' }),
+  ],
+  { anchor: 'nan', camera: { from: 'front', turn: 35, pitch: 10 } },
 );
 L.curtsyl = front(
   [
@@ -268,20 +361,27 @@ const kneeDrive = (base, drive) => {
   ];
 };
 L.mntclimb = plank(kneeDrive(HIGH, [112, 118, 250]), { anchor: 'nh', level: SWAP });
+// the knee swings out to the side of the body, up towards the elbow on the same side; seen from
+// above, where it passes outside the arm
 L.spdplnks = plank(
-  // from straight arms there is room under the hips for the knee to travel up to the elbow
-  kneeDrive(P(HIGH, { t: 84 }), [86, 100, 240]),
-  { anchor: 'nh', level: SWAP },
+  [
+    P(HIGH, { t: 84 }),
+    P(HIGH, { t: 84, nl: [120, 95, 250], nlx: 62 }),
+    P(HIGH, { t: 84 }),
+    P(HIGH, { t: 84, fl: [120, 95, 250], flx: 62 }),
+  ],
+  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: 10, pitch: 55 } },
 );
 L.udplnks = plank([FOREARM, P(FOREARM, { na: [180, 0] }), HIGH, P(HIGH, { na: [180, 90] })]);
 L.plnkbfs = plank([
   P(FOREARM, { na: [155, 65], fa: [159, 65] }),
   P(FOREARM, { na: [205, 115], fa: [209, 115] }),
 ]);
-L.plnkjck = plank([
-  P(HIGH, { nl: [262, 0, 175], fl: [258, 0, 175] }),
-  P(HIGH, { t: 84, nl: [268, 0, 175], fl: [250, 0, 175] }),
-]);
+// feet jump out wide and back together; seen from behind the feet and above, where the legs open
+L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
+  level: PLANK_LEVEL,
+  camera: { turn: -50, pitch: 38 },
+});
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
 L.plnkds = plank([FOREARM, P(FOREARM, { t: 70, nl: [250, 0, 175], fl: [252, 0, 175] })]);
 // the hips stay high and the body tips forward as the elbows bend
@@ -308,15 +408,41 @@ L.wlkdwn = plank(
   ],
   { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] },
 );
+// a push-up right down to the mat, then one arm reaches forward, then the other
 L.pushreach = plank(
-  [HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] }), HIGH, P(HIGH, { h: -14, na: [102, 0] })],
-  {
-    level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
-  },
+  [
+    HIGH,
+    P(HIGH, { t: 86, na: [255, 75], fa: [257, 75] }),
+    HIGH,
+    P(HIGH, {
+      h: -14,
+      na: [96, 0],
+      level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
+    }),
+    HIGH,
+    P(HIGH, { t: 86, na: [255, 75], fa: [257, 75] }),
+    HIGH,
+    P(HIGH, {
+      h: -14,
+      fa: [96, 0],
+      level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'nh', b: 'toes', range: 25 }],
+    }),
+  ],
+  { camera: { from: 'right', turn: 20, pitch: 12 } },
 );
-L.travelrws = plank([HIGH, P(HIGH, { na: [240, 120] }), HIGH, P(HIGH, { fa: [240, 120] })], {
-  level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
-});
+// hinged, the feet step apart and together so the figure travels right and back; the rows come
+// when the feet are wide. A front three-quarter view shows the hinge, the step and the elbows.
+const TRAVEL = { t: 72, h: -18, ra: [178, 0], la: [182, 0], rl: [172, 14, 90], ll: [172, 14, 90] };
+const ROW = { ra: [250, 90], la: [252, 90] };
+L.travelrws = standing(
+  [
+    P(TRAVEL, { anchor: 'lan' }),
+    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'ran' }),
+    P(TRAVEL, { anchor: 'ran' }),
+    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
+  ],
+  { camera: { from: 'right', turn: 50, pitch: 12 } },
+);
 
 // prone
 L.rlegliftr = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], {
@@ -361,18 +487,30 @@ const TOE_TAP = {
   ],
 };
 const LEG_BACK = (a, over = {}) => P(QUAD, { nl: [a, 0, null], ...over });
-L.rainbowsr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-100), LEG_BACK(-78), LEG_BACK(-100)], {
-  level: [{ vary: 't', a: 'hands', b: 'fk' }],
-  work: 'right',
-  accent: ['nl'],
-});
+// the straight leg sweeps in an arc, from a tap behind the other foot, up over the hip, to a tap
+// out to its own side; seen from behind and above, so the arc shows
+L.rainbowsr = quad(
+  [
+    LEG_BACK(-124, { nlx: -22, ...TOE_TAP }),
+    LEG_BACK(-88, { nlx: 20 }),
+    LEG_BACK(-124, { nlx: 62, ...TOE_TAP }),
+    LEG_BACK(-88, { nlx: 20 }),
+  ],
+  {
+    level: [{ vary: 't', a: 'hands', b: 'fk' }],
+    work: 'right',
+    accent: ['nl'],
+    camera: { turn: -30, pitch: 40 },
+  },
+);
 L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
   level: [{ vary: 't', a: 'hands', b: 'fk' }],
   work: 'right',
   accent: ['nl'],
 });
-const BEAR = P(QUAD, { nl: [170, 110, 190], fl: [172, 108, 190] });
-L.bearsr = quad([BEAR, P(BEAR, { nl: [-80, 0, -80] })], {
+const BEAR = P(QUAD, { nl: [168, 78, 205], fl: [170, 76, 205] });
+// knees hover just off the mat, toes tucked; the working leg kicks straight back and returns
+L.bearsr = quad([BEAR, P(BEAR, { nl: [-84, 0, -84] })], {
   level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }],
   work: 'right',
   accent: ['nl'],
@@ -386,16 +524,36 @@ L.ttcrnch = supine([
   P(SUPINE, { c: 5, na: [20, 0], fa: [22, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
   P(SUPINE, { c: 40, h: 10, na: [45, 0], fa: [47, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
 ]);
+// shoulders up, the body bends sideways at the waist so one hand slides down the mat to its heel;
+// seen from above, where the side bend shows
 L.rchocrnch = supine(
-  [CRUNCH(0, { na: [92, 0], fa: [-45, 105] }), CRUNCH(35, { na: [115, 0], fa: [-10, 105] })],
-  { level: KNEES_LEVEL },
+  [
+    CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 }),
+    CRUNCH(26, { sb: 40, na: [92, 0], fa: [99, 0], nax: 4, fax: 24 }),
+    CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 }),
+    CRUNCH(26, { sb: -40, na: [99, 0], fa: [92, 0], nax: 24, fax: 4 }),
+  ],
+  { level: KNEES_LEVEL, camera: { from: 'right', pitch: 62 } },
 );
-L.abx = supine([CRUNCH(0, { nl: [40, 140, 90] }), CRUNCH(35, { na: [40, 0], nl: [15, 110, 60] })], {
-  level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }],
-});
+// feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
+L.abx = supine(
+  [
+    CRUNCH(0, { na: [97, 0], fa: [99, 0] }),
+    CRUNCH(34, { tw: 26, na: [62, 0], nax: -34, fa: [99, 0] }),
+    CRUNCH(0, { na: [97, 0], fa: [99, 0] }),
+    CRUNCH(34, { tw: -26, fa: [62, 0], fax: -34, na: [99, 0] }),
+  ],
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+);
+// fingertips behind the head: one knee comes up to the chest as the other side's elbow turns to it
 L.xcrnchll = supine(
-  [CRUNCH(0, { nl: [80, 0, 0] }), CRUNCH(35, { na: [30, 0], nl: [15, 0, -60] })],
-  { level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] },
+  [
+    CRUNCH(0),
+    CRUNCH(36, { tw: -30, nl: [10, 120, 60], level: [{ vary: ['fl.1'], a: 'fan', b: 'hip' }] }),
+    CRUNCH(0),
+    CRUNCH(36, { tw: 30, fl: [10, 120, 60], level: [{ vary: ['nl.1'], a: 'nan', b: 'hip' }] }),
+  ],
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
 );
 L.bcrnch = supine([
   CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
@@ -484,15 +642,29 @@ const REVPLANK = {
   nl: [108, 0, 170],
   fl: [108, 0, 170],
 };
-L.lpllsu = supine([REVPLANK, P(REVPLANK, { nl: [30, 0, 60] })], {
-  level: [{ vary: 't', a: 'hands', b: 'fan' }],
-  anchor: 'nh',
-});
-const REVTABLE = P(REVPLANK, { t: -95, h: 20, nl: [85, 95, 90], fl: [85, 95, 90] });
-L.plnklft = supine([REVTABLE, P(REVTABLE, { nl: [82, 0, 50] })], {
-  level: [{ vary: ['fl.1'], a: 'hands', b: 'fan' }],
-  anchor: 'nh',
-});
+// the same plank facing up, with high straight kicks, one leg then the other
+L.lpllsu = supine(
+  [
+    P(REVPLANK, { level: HEEL_DOWN('feet') }),
+    P(REVPLANK, { nl: [35, 0, 60], level: HEEL_DOWN('fan') }),
+    P(REVPLANK, { level: HEEL_DOWN('feet') }),
+    P(REVPLANK, { fl: [35, 0, 60], level: HEEL_DOWN('nan') }),
+  ],
+  { anchor: 'nh' },
+);
+// hips up in one line from shoulders to heels; one leg at a time rises a little and holds while
+// the other heel stays down; turned a little so the two legs read apart
+L.plnklft = supine(
+  [
+    P(REVPLANK, { level: HEEL_DOWN('feet') }),
+    P(REVPLANK, { nl: [84, 0, 110], level: HEEL_DOWN('fan') }),
+    P(REVPLANK, { nl: [84, 0, 110], level: HEEL_DOWN('fan') }),
+    P(REVPLANK, { level: HEEL_DOWN('feet') }),
+    P(REVPLANK, { fl: [84, 0, 110], level: HEEL_DOWN('nan') }),
+    P(REVPLANK, { fl: [84, 0, 110], level: HEEL_DOWN('nan') }),
+  ],
+  { anchor: 'nh', camera: { from: 'right', turn: 35, pitch: 15 } },
+);
 
 // side lying / side planks
 L.slegliftl = sideLie([SIDE_LIE, P(SIDE_LIE, { nl: [50, 0, 50] })], {
@@ -536,18 +708,21 @@ L.plnkpullr = sidePlank(
 );
 // the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
 L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 14, na: [205, 20] })]);
-// knees bent, shins folded back behind the body; the hips lift off the mat into one line with the thighs
-const ON_KNEES = { nl: [112, -70, 60], fl: low([112, -70, 60]) };
+// thighs in line with the body, shins folded back behind it
+const ON_KNEES = { nl: [104, 0, 104], fl: low([104, 0, 104]), nkx: -90, fkx: -90 };
 const HIPS_DOWN = [
   { vary: 't', a: 'fe', b: 'hip', offset: -2 },
   { vary: ['nl.0', '-fl.0'], a: 'fk', b: 'hip', offset: -3, range: 40 },
 ];
+// on the lower forearm with both knees bent back behind the body: the hips rise off the mat into
+// one line from head to knees and sink back to just above it; seen from the front and a little
+// above, so the folded shins show
 L.shpraisesr = sidePlank(
   [
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES, level: HIPS_DOWN }),
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES }),
   ],
-  { level: [{ vary: 't', a: 'fe', b: 'fk' }] },
+  { level: [{ vary: 't', a: 'fe', b: 'fk' }], camera: { from: 'front', turn: 40, pitch: 20 } },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
 // chest, presses the upper body up while the hips stay down

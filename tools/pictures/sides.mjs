@@ -2,7 +2,7 @@
 // the side plane from the figure's right (n = right), the front plane from the front (n = left, on
 // the screen's right). toBody renames them once; from then on every limb, joint and rule says r or l.
 
-const LIMB = /^(-?)([nf])(a|l|ax|lx)(\.\d)?$/;
+const LIMB = /^(-?)([nf])(a|l|ax|lx|kx)(\.\d)?$/;
 const JOINT = /^([nf])(sh|e|h|hj|k|an|t|a|l)$/;
 
 const nearOf = (plane) => (plane === 'front' ? 'l' : 'r');
@@ -21,6 +21,7 @@ function renamer(map) {
     const out = {};
     for (const [k, v] of Object.entries(p)) {
       if (k === 'level') out.level = v.map(rule);
+      else if (k === 'anchor') out.anchor = joint(v);
       else out[field(k)] = Array.isArray(v) ? [...v] : v;
     }
     return out;
@@ -43,7 +44,7 @@ export function toBody(ex) {
 const SWAP = { r: 'l', l: 'r', n: 'n', f: 'f' };
 const swapName = (k) =>
   k.replace(
-    /^(-?)([rl])(a|l|ax|lx|sh|e|h|hj|k|an|t)(\.\d)?$/,
+    /^(-?)([rl])(a|l|ax|lx|kx|sh|e|h|hj|k|an|t)(\.\d)?$/,
     (_, m, s, part, i = '') => m + SWAP[s] + part + i,
   );
 const otherSide = { left: 'right', right: 'left' };
@@ -54,11 +55,12 @@ const otherSide = { left: 'right', right: 'left' };
  */
 export function swapSides(ex) {
   const front = ex.plane === 'front';
-  const negate = front ? ['t', 'c', 'h', 'tw'] : ['tw'];
+  const negate = front ? ['t', 'c', 'h', 'tw'] : ['tw', 'sb'];
   const pose = (p) => {
     const out = {};
     for (const [k, v] of Object.entries(p)) {
       if (k === 'level') out.level = v.map(rule);
+      else if (k === 'anchor') out.anchor = swapName(v);
       else out[swapName(k)] = Array.isArray(v) ? [...v] : negate.includes(k) ? -v : v;
     }
     return out;
