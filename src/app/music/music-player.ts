@@ -12,7 +12,6 @@ import { MatSliderModule } from '@angular/material/slider';
 import { FILE_CHOOSER } from '../platform/file-chooser';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
-import { SidebarService } from '../stores/sidebar-service';
 import { PlaylistEntry, entryFor, indexBefore, nextPlayable } from './playlist';
 import { ADD_ICON } from '../ui/icons/add';
 import { NEXT_ICON } from '../ui/icons/next';
@@ -20,6 +19,7 @@ import { PAUSE_ICON } from '../ui/icons/pause';
 import { PLAY_ICON } from '../ui/icons/play';
 import { PREVIOUS_ICON } from '../ui/icons/previous';
 import { TRASH_ICON } from '../ui/icons/trash';
+import { log } from '../platform/console-log';
 
 /** Music from the user's own files, kept playing across screens and workouts. */
 @Component({
@@ -39,7 +39,6 @@ export class MusicPlayer {
     trash: TRASH_ICON,
   };
   private readonly chooser = inject(FILE_CHOOSER);
-  private readonly sidebar = inject(SidebarService);
 
   readonly pressed = output<boolean>();
   protected readonly Math = Math;
@@ -72,7 +71,7 @@ export class MusicPlayer {
       this.files.update((files) => [...files, entryFor(path)]);
       this.next(this._next, false);
     } catch (error) {
-      console.log(error);
+      log(error);
     }
   }
 
@@ -90,7 +89,7 @@ export class MusicPlayer {
     const audio = this.player().nativeElement;
     if (audio.paused || audio.ended) {
       this.playTitle.set('Pause');
-      audio.play().catch((error: unknown) => console.log(error));
+      audio.play().catch((error: unknown) => log(error));
     } else {
       this.playTitle.set('Play');
       audio.pause();
@@ -155,9 +154,8 @@ export class MusicPlayer {
 
   handleTimeUpdate(): void {
     const audio = this.player().nativeElement;
-    if (audio.duration > 0 && !this.sidebar.isOpen()) {
-      this.position.set(audio.currentTime / audio.duration);
-    }
+    // The seek bar always follows the track: a bar that froze during a workout would read as a stall.
+    if (audio.duration > 0) this.position.set(audio.currentTime / audio.duration);
   }
 
   /** The selection step: show the entry's name, and load it when asked or when nothing is loaded. */

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 import { KEY_VALUE_STORAGE } from './storage';
+import { log } from './console-log';
 
 export interface WeeklyTrigger {
   every: { weekday: number; hour: number; minute: number };
@@ -115,7 +116,7 @@ export function browserNotifications(
       if (registration) await registration.showNotification(record.title, options);
       else new Notification(record.title, options);
     } catch (error) {
-      console.log('notification not shown', error);
+      log('notification not shown', error);
     }
   };
 

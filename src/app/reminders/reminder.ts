@@ -24,6 +24,7 @@ import {
 } from './reminder-schedule';
 import { ReminderCalendar } from './reminder-calendar';
 import { TimeOfDayAdapter, isTime, timeOfDay } from './time-of-day';
+import { log } from '../platform/console-log';
 
 @Component({
   selector: 'reminder',
@@ -150,15 +151,15 @@ export default class ReminderComponent {
       () => {
         const records = this.notifications;
         this.notifications = [];
-        this.notificationService.schedule(records).catch((error: unknown) => console.log(error));
+        this.notificationService.schedule(records).catch((error: unknown) => log(error));
       },
-      (error: unknown) => console.log(error),
+      (error: unknown) => log(error),
     );
     return true;
   }
 
   cancelAll(): void {
-    this.notificationService.cancelAll().catch((error: unknown) => console.log(error));
+    this.notificationService.cancelAll().catch((error: unknown) => log(error));
     // The app cannot reach into the phone's calendar: say where the rest lives.
     this.status.set(
       this.calendar.made()

@@ -14,7 +14,7 @@ export class SidebarService {
   readonly isSidebarVisible = this.panelVisible.asReadonly();
   /** The panel's state as the root's template names it. */
   readonly musicPanel = computed(() => (this.panelVisible() ? 'in' : 'out'));
-  /** The open flag: while set, the music player stops following its track. */
+  /** The open flag with its `toggle`, kept for callers; nothing flips it, and the seek bar ignores it. */
   readonly isOpen = this.open.asReadonly();
 
   changeMessage(message: string): void {
