@@ -1,5 +1,5 @@
 # Shared helpers for make-voices.sh and make-cues.sh (sourced, not run).
-# Needs festival + festvox-us-slt-hts, sox and lame (see README.md).
+# Needs festival + festvox-us-slt-hts, sox, lame and node (see README.md).
 
 set -euo pipefail
 
@@ -31,7 +31,7 @@ TAIL_MS=50
 # -R seeds sox's dither the same way each run, so outputs are byte-stable.
 SOX=(sox -R -V1)
 
-for tool in text2wave sox soxi lame; do
+for tool in text2wave sox soxi lame node; do
   command -v "$tool" >/dev/null || { echo "missing $tool: see tools/audio/README.md" >&2; exit 1; }
 done
 
@@ -89,12 +89,15 @@ encode_mp3() {
   fi
 }
 
-# speak TEXT MP3: synthesise TEXT, trim it, level it, fade it out, encode it.
+# speak TEXT MP3: synthesise TEXT, lift a weak final stop, trim it, level it,
+# fade it out, encode it.
 speak() {
   local text=$1 out=$2 rms peak gain
   printf '%s\n' "$text" >"$WORK/say.txt"
-  text2wave -eval "$AUDIO_TOOLS/voice.scm" "$WORK/say.txt" -o "$WORK/raw.wav" 2>/dev/null
-  trim_lead "$WORK/raw.wav" "$WORK/trim.wav"
+  VOICE_LABELS="$WORK/raw.lab" text2wave -eval "$AUDIO_TOOLS/voice.scm" "$WORK/say.txt" \
+    -o "$WORK/raw.wav" 2>/dev/null
+  node "$AUDIO_TOOLS/release.mjs" "$WORK/raw.wav" "$WORK/raw.lab" "$WORK/stop.wav"
+  trim_lead "$WORK/stop.wav" "$WORK/trim.wav"
   "${SOX[@]}" "$WORK/trim.wav" -c 1 "$WORK/rate.wav" rate -v "$RATE"
   # Loudness over voiced stretches only, so a comma's pause does not make a
   # name sound louder than one without.

@@ -14,3 +14,9 @@
 ; "debts" or "jacks"; her "iy", short in this closed syllable, is heard as "dips"
 (lex.add.entry '("dips" nil (((d iy p s) 1))))
 
+
+; make-voices.sh reads each clip's segments (end time and phone) to find its
+; final stop; VOICE_LABELS names the file they go to.
+(if (getenv "VOICE_LABELS")
+    (set! after_synth_hooks
+          (list (lambda (utt) (utt.save.segs utt (getenv "VOICE_LABELS"))))))
