@@ -7,8 +7,10 @@ export { expect };
 
 /** The shared server that e2e/engines/playwright.config.ts starts. */
 export const PORT = 4330;
-/** WebKitWebDriver listens on one port per worker, from here up. */
+/** Ports from here up, one per worker (see WORKERS): WebKitWebDriver's, then a server's. */
 const DRIVER_PORT = 4331;
+export const WORKERS = 3;
+export const OFFLINE_PORT = DRIVER_PORT + WORKERS;
 
 export const repo = join(__dirname, '..', '..');
 /** The production build the journeys run on. */
@@ -45,12 +47,12 @@ export async function serve(port: number): Promise<{ stop(): Promise<void> }> {
     server.stdout!.on('data', () => resolve());
     server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
   return {
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.on('exit', () => resolve());
-        server.kill();
-      }),
+    stop() {
+      server.kill();
+      return exited;
+    },
   };
 }
 

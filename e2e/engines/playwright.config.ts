@@ -10,7 +10,8 @@ export default defineConfig<object, { engine: 'firefox' | 'webkit' }>({
   testDir: '.',
   testMatch: '*.test.ts',
   fullyParallel: true,
-  workers: 4,
+  // Each worker takes two ports of 4331-4336: see fixtures.ts.
+  workers: 3,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   timeout: 120_000,
