@@ -7,28 +7,10 @@ export const FRAME_H = 180;
 export const FRAMES = 11;
 
 const LIMBS = ['ra', 'la', 'rl', 'll'];
-const FIELDS = [
-  't',
-  'c',
-  'h',
-  'tw',
-  'fw',
-  'lift',
-  'rax',
-  'lax',
-  'rlx',
-  'llx',
-  'ra.0',
-  'ra.1',
-  'la.0',
-  'la.1',
-  'rl.0',
-  'rl.1',
-  'rl.2',
-  'll.0',
-  'll.1',
-  'll.2',
-];
+// every number a pose holds, as interpolation paths ('t', 'rl.0'...)
+const FIELDS = Object.entries(NEUTRAL).flatMap(([k, v]) =>
+  Array.isArray(v) ? v.map((_, i) => `${k}.${i}`) : [k],
+);
 
 function get(p, k) {
   const [a, i] = k.split('.');
@@ -175,7 +157,7 @@ export function layoutFrames(ex) {
     const P = {};
     for (const [k, v] of Object.entries(J)) P[k] = cam.project(v);
     const w = torsoWidth(J, cam);
-    const pts = extents(J, w).map((p) => [...cam.project(p), p[3]]);
+    const pts = extents(J, w).map((p) => [...cam.project(p).slice(0, 3), p[3]]);
     return { J: P, W: J, pts, torsoW: w };
   });
 }
@@ -225,15 +207,22 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
         lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
         hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
       }
-    const m = 10;
-    const quad = [
+    // a soft oval of floor: a flat shape under the body that cannot read as a box or a bench
+    const m = 8;
+    const corners = [
       [lo[0] - m, lo[1] - m],
       [hi[0] + m, lo[1] - m],
       [hi[0] + m, hi[1] + m],
       [lo[0] - m, hi[1] + m],
     ].map(([x, z]) => px([x, 0, z]));
-    const color = kind === 'mat' ? '#EFE5DB' : '#F5ECE3';
-    return `<polygon points="${quad.map((p) => p.map(f).join(',')).join(' ')}" fill="${color}" stroke="${color}" stroke-width="10" stroke-linejoin="round"/>`;
+    const xs = corners.map((p) => p[0]),
+      ys = corners.map((p) => p[1]);
+    const cx = (Math.min(...xs) + Math.max(...xs)) / 2,
+      cy = (Math.min(...ys) + Math.max(...ys)) / 2;
+    const rx = (Math.max(...xs) - Math.min(...xs)) / 2,
+      ry = Math.max(4, (Math.max(...ys) - Math.min(...ys)) / 2);
+    const color = kind === 'mat' ? '#EFE4DA' : '#F4EAE1';
+    return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(Math.min(rx, w / 2 - 4))}" ry="${f(ry)}" fill="${color}"/>`;
   }
   const { floorY } = fit;
   const y = fit.oy;

@@ -244,7 +244,14 @@ export function lens({ az = 0, pitch = 0 } = {}) {
   ];
   const right = unit(cross(c, [0, -1, 0]));
   const down = cross(c, right);
-  return { c, right, down, project: (p) => [dot(p, right), dot(p, down), dot(p, c)] };
+  // level depth: how near along the ground, ignoring height, for shading paired limbs
+  const level = unit([c[0], 0, c[2]]);
+  return {
+    c,
+    right,
+    down,
+    project: (p) => [dot(p, right), dot(p, down), dot(p, c), dot(p, level)],
+  };
 }
 
 const f = (v) => (Math.round(v * 100) / 100).toString();
@@ -272,8 +279,9 @@ export function figureSvg(P, { accent = [], map, s, torsoW = WIDTH.torso, tones 
   const q = (p) => map(p).map(f).join(',');
   const parts = [];
   const depthOf = (...names) => names.reduce((a, n) => a + P[n][2], 0) / names.length;
+  const levelOf = (...names) => names.reduce((a, n) => a + (P[n][3] ?? P[n][2]), 0) / names.length;
   // 0 = level with the same part on the other side or nearer, 1 = a shoulder width behind it
-  const behind = (d, twin) => Math.min(1, Math.max(0, (twin - d - 1) / 9));
+  const behind = (d, twin) => Math.min(1, Math.max(0, (twin - d - 3) / 8));
   const HALO = 3.5;
   const push = (depth, svg) => parts.push({ depth, svg, order: parts.length });
   const line = (a, b, w, color) =>
@@ -293,7 +301,7 @@ export function figureSvg(P, { accent = [], map, s, torsoW = WIDTH.torso, tones 
           b = side + chain[i + 1];
         const d = depthOf(a, b);
         const other = side === 'r' ? 'l' : 'r';
-        const k = behind(d, depthOf(other + chain[i], other + chain[i + 1]));
+        const k = behind(levelOf(a, b), levelOf(other + chain[i], other + chain[i + 1]));
         const color = hot ? mix(C.accent, C.accentFar, k) : mix(C.near, C.far, k);
         // a thin background-coloured rim keeps a working limb apart from the same-coloured shirt
         const rim = hot && k < 0.5 ? line(a, b, widths[i] + HALO, C.bg) : '';

@@ -19,23 +19,13 @@ const LUNGE = { t: 4, na: [172, 20], fa: [190, 20], nl: [98, 82, 90], fl: [200, 
 const LUNGE_LEVEL = [{ vary: 'fl.0', a: 'ft', b: 'nan' }];
 const HINGE = { t: 80, h: -20, na: [180, 0], fa: [182, 0], nl: [172, 8, 90], fl: [172, 8, 90] };
 const standing = (keys, more = {}) => ({ keys, anchor: 'nan', ground: 'line', ...more });
-// hands at the chest, knees bent over wide feet
-const SIDE_STEP_SQUAT = {
-  t: 40,
-  h: -22,
-  na: [120, 100],
-  fa: [122, 100],
-  nl: [110, 95, 90],
-  fl: [112, 93, 90],
-  nlx: 16,
-  flx: 16,
-};
+// hands at the chest with the elbows out, so a camera in front still sees the arms
+const CHEST_HANDS = { na: [150, 110], fa: [152, 110], nax: 38, fax: 38 };
 // the back foot crosses behind the front one, both knees bent
 const CURTSY = {
   t: 8,
   h: -6,
-  na: [120, 100],
-  fa: [122, 100],
+  ...CHEST_HANDS,
   nl: [115, 85, 90],
   fl: [205, 75, 185],
   nlx: 4,
@@ -148,6 +138,8 @@ const sideLie = (keys, more = {}) => ({
   anchor: 'hip',
   ground: 'mat',
   level: SIDE_LEVEL,
+  // from the front and a little above, so what reaches forward or folds back shows
+  camera: { from: 'front', pitch: 22 },
   ...more,
 });
 
@@ -248,31 +240,16 @@ L.overheadp = front([
 ]);
 // one foot steps out and the body sits into a squat, then the other foot joins it: the figure
 // travels one way and back. Seen from the front and a little to one side.
-L.sssquats = standing(
-  [
-    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3, anchor: 'fan' }),
-    P(STAND, {
-      na: [120, 100],
-      fa: [122, 100],
-      nl: [150, 60, 120],
-      nlx: 22,
-      flx: 3,
-      anchor: 'fan',
-    }),
-    P(SIDE_STEP_SQUAT, { anchor: 'nan' }),
-    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3, anchor: 'nan' }),
-    P(STAND, {
-      na: [120, 100],
-      fa: [122, 100],
-      fl: [150, 60, 120],
-      flx: 22,
-      nlx: 3,
-      anchor: 'nan',
-    }),
-    P(SIDE_STEP_SQUAT, { anchor: 'fan' }),
-  ],
-  { camera: { from: 'front', turn: 20, pitch: 8 } },
-);
+// one foot lifts and steps out, the body sits into a wide squat, and the other foot steps in to
+// meet it: the figure travels one way, then back the other way
+L.sssquats = front([
+  F({ t: 0, na: [150, -100], nl: [178, 0, 90], anchor: 'nan' }),
+  F({ t: 0, na: [150, -100], nl: [178, 0, 90], fl: [148, 46, 110], anchor: 'nan' }),
+  P(FSQUAT, { fw: 14, anchor: 'fan' }),
+  F({ t: 0, na: [150, -100], nl: [178, 0, 90], anchor: 'fan' }),
+  F({ t: 0, na: [150, -100], fl: [178, 0, 90], nl: [148, 46, 110], anchor: 'fan' }),
+  P(FSQUAT, { fw: 14, anchor: 'nan' }),
+]);
 L.slunges = front(
   [
     FWIDE,
@@ -315,10 +292,17 @@ L.rotatetoe = supine(
 // seen from the front and to one side, so the cross behind shows
 L.curtlunges = standing(
   [
-    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3 }),
+    P(STAND, { ...CHEST_HANDS, nlx: 5, flx: 5 }),
     P(CURTSY, {}),
-    P(STAND, { na: [120, 100], fa: [122, 100], nlx: 3, flx: 3 }),
-    P(CURTSY, { nl: CURTSY.fl, fl: CURTSY.nl, nlx: CURTSY.flx, flx: CURTSY.nlx, anchor: 'fan' }),
+    P(STAND, { ...CHEST_HANDS, nlx: 5, flx: 5 }),
+    P(CURTSY, {
+      nl: CURTSY.fl,
+      fl: CURTSY.nl,
+      nlx: CURTSY.flx,
+      flx: CURTSY.nlx,
+      tw: 10,
+      anchor: 'fan',
+    }),
   ],
   { anchor: 'nan', camera: { from: 'front', turn: 35, pitch: 10 } },
 );
@@ -337,11 +321,11 @@ L.curtsyl = front(
 // planks
 L.plnks = plank([FOREARM, P(FOREARM, { t: 82, h: 3 })]);
 L.planks = plank([HIGH, P(HIGH, { t: 82, h: 4 })]);
-L.pshups = plank([HIGH, P(HIGH, { na: [140, -95], fa: [142, -95] })]);
+L.pshups = plank([HIGH, P(HIGH, { t: 86, na: [255, 75], fa: [257, 75] })]);
 L.tripush = plank(
   [
     P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }),
-    P(HIGH, { na: [150, -80], fa: [152, -80], nl: [250, 65, 310], fl: [252, 63, 312] }),
+    P(HIGH, { na: [250, 70], fa: [252, 70], nl: [250, 65, 310], fl: [252, 63, 312] }),
   ],
   {
     level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'knees' }],
@@ -441,7 +425,7 @@ L.travelrws = standing(
     P(TRAVEL, { anchor: 'ran' }),
     P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
   ],
-  { camera: { from: 'right', turn: 50, pitch: 12 } },
+  { camera: { from: 'right', turn: 32, pitch: 12 } },
 );
 
 // prone
@@ -529,9 +513,9 @@ L.ttcrnch = supine([
 L.rchocrnch = supine(
   [
     CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 }),
-    CRUNCH(26, { sb: 40, na: [92, 0], fa: [99, 0], nax: 4, fax: 24 }),
+    CRUNCH(26, { sb: 28, na: [90, 0], fa: [99, 0], nax: 4, fax: 10 }),
     CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 }),
-    CRUNCH(26, { sb: -40, na: [99, 0], fa: [92, 0], nax: 24, fax: 4 }),
+    CRUNCH(26, { sb: -28, na: [99, 0], fa: [90, 0], nax: 10, fax: 4 }),
   ],
   { level: KNEES_LEVEL, camera: { from: 'right', pitch: 62 } },
 );
@@ -609,30 +593,61 @@ L.roll = supine(
   ],
   { level: [{ vary: ['na.0', 'fa.0'], a: 'hands', b: 'hip' }] },
 );
-// dips from a low step: hands sit `bench` units above the feet
-const BENCH = 20;
-const DIP = P(SEATED, {
-  t: -8,
-  h: 0,
-  na: [185, 0],
-  fa: [187, 0],
-  nl: [80, 95, 90],
-  fl: [82, 93, 90],
+// chair dips: the hands hold the front edge of the seat, the back just clear of it, and the hips
+// hang in front of the chair, below the seat, sinking as the elbows bend back
+const SEAT = 30;
+const CHAIR_DIP = { t: -4, h: 0, na: [204, 0], fa: [206, 0], nl: [80, 95, 90], fl: [82, 93, 90] };
+const CHAIR_DIP_DOWN = P(CHAIR_DIP, { t: -8, na: [262, 82], fa: [264, 82] });
+L.tridips = supine([CHAIR_DIP, CHAIR_DIP_DOWN], {
+  level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'feet', offset: SEAT }],
+  anchor: 'nh',
+  bench: SEAT,
+  ground: 'line',
+  maxScale: 2,
 });
-const DIP_DOWN = P(DIP, { t: -14, na: [235, 60], fa: [237, 60] });
-const dips = (keys, vary) =>
-  supine(keys, {
-    level: [{ vary, a: 'hands', b: 'feet', offset: BENCH }],
-    anchor: 'nh',
-    bench: BENCH,
-    ground: 'line',
-    maxScale: 2,
-  });
-L.tridips = dips([DIP, DIP_DOWN], ['nl.0', 'fl.0']);
-L.trdkick = dips([DIP, DIP_DOWN, P(DIP, { nl: [70, 0, 40] })], ['fl.0']);
+// floor dips: sitting, hands on the floor behind the hips, the hips held up off the floor
+const FLOOR_DIP = { t: -42, h: 14, na: [204, 0], fa: [206, 0], nl: [72, 92, 90], fl: [74, 90, 90] };
+const FLOOR_DIP_DOWN = P(FLOOR_DIP, { t: -48, na: [236, 62], fa: [238, 62] });
+const HANDS_FEET = (feet = 'feet', hands = 'hands') => [
+  { vary: 't', a: hands, b: feet, range: 40 },
+];
+const floorDips = (keys) =>
+  supine(keys, { level: HANDS_FEET(), anchor: 'nh', ground: 'line', maxScale: 2 });
+L.trdkick = floorDips([
+  FLOOR_DIP,
+  FLOOR_DIP_DOWN,
+  P(FLOOR_DIP, { nl: [62, 0, 40], level: HANDS_FEET('fan') }),
+  FLOOR_DIP_DOWN,
+  P(FLOOR_DIP, { fl: [62, 0, 40], level: HANDS_FEET('nan') }),
+  FLOOR_DIP_DOWN,
+]);
+// up, one leg lifts and the other side's hand reaches across to its toes
 L.dipst = {
-  ...dips([DIP, DIP_DOWN, P(DIP, { nl: [55, 0, 30], na: [60, 0] })], ['fl.0']),
-  level: [{ vary: ['fl.0'], a: 'fh', b: 'fan', offset: BENCH }],
+  ...floorDips([
+    FLOOR_DIP,
+    FLOOR_DIP_DOWN,
+    P(FLOOR_DIP, {
+      c: 16,
+      h: 10,
+      nl: [58, 0, 40],
+      fa: [80, 0],
+      fax: -30,
+      tw: 20,
+      level: HANDS_FEET('fan', 'nh'),
+    }),
+    FLOOR_DIP_DOWN,
+    P(FLOOR_DIP, {
+      c: 16,
+      h: 10,
+      fl: [58, 0, 40],
+      na: [80, 0],
+      nax: -30,
+      tw: -20,
+      level: HANDS_FEET('nan', 'fh'),
+    }),
+    FLOOR_DIP_DOWN,
+  ]),
+  camera: { from: 'right', turn: 25, pitch: 15 },
 };
 const REVPLANK = {
   t: -72,
@@ -722,11 +737,12 @@ L.shpraisesr = sidePlank(
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES, level: HIPS_DOWN }),
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES }),
   ],
-  { level: [{ vary: 't', a: 'fe', b: 'fk' }], camera: { from: 'front', turn: 40, pitch: 20 } },
+  { level: [{ vary: 't', a: 'fe', b: 'fk' }], camera: { from: 'front', pitch: 28 } },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
 // chest, presses the upper body up while the hips stay down
-const SIDE_PRESS = P(SIDE_LIE, { nl: [93, 12, 100], fl: low([95, 12, 102]) });
+// knees bent, the shins back behind the body
+const SIDE_PRESS = P(SIDE_LIE, { nl: [96, 0, 100], fl: low([98, 0, 102]), nkx: -55, fkx: -55 });
 L.spushl = sideLie(
   [
     P(SIDE_PRESS, { t: -84, h: 10, na: [250, 85], fa: low([98, 75]) }),
