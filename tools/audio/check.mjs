@@ -4,7 +4,15 @@
 // catalogue's titles, which title each name clip says, and listens for the side word.
 // Run from the repo root after the make scripts: node tools/audio/check.mjs [--list] [--audio DIR]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +45,7 @@ function readWav(file) {
   }
   let rate = 0;
   let channels = 0;
-  for (let at = 12; at + 8 <= buf.length; ) {
+  for (let at = 12; at + 8 <= buf.length;) {
     const id = buf.toString('ascii', at, at + 4);
     const size = buf.readUInt32LE(at + 4);
     if (id === 'fmt ') {
@@ -49,7 +57,8 @@ function readWav(file) {
       const end = Math.min(buf.length, at + 8 + size);
       const frames = Math.floor((end - at - 8) / (2 * channels));
       const samples = new Float32Array(frames);
-      for (let i = 0; i < frames; i++) samples[i] = buf.readInt16LE(at + 8 + i * 2 * channels) / 32768;
+      for (let i = 0; i < frames; i++)
+        samples[i] = buf.readInt16LE(at + 8 + i * 2 * channels) / 32768;
       return { rate, samples };
     }
     at += 8 + size + (size & 1);
@@ -70,7 +79,9 @@ function decode(mp3) {
 
 function catalogue() {
   const dir = join(root, 'src', 'app');
-  const files = execFileSync('grep', ['-rlE', '^export const CATALOGUE_ROWS', dir], { encoding: 'utf8' })
+  const files = execFileSync('grep', ['-rlE', '^export const CATALOGUE_ROWS', dir], {
+    encoding: 'utf8',
+  })
     .split('\n')
     .filter(Boolean);
   if (files.length !== 1) throw new Error(`expected one catalogue file, found ${files.length}`);
@@ -110,10 +121,14 @@ const total = names.reduce((a, n) => a + n.bytes, 0);
 const largest = names.reduce((a, n) => (n.bytes > a.bytes ? n : a));
 const over = names.filter((n) => n.bytes > NAME_MAX_BYTES);
 const loud = names.filter((n) => n.end > END_LOUD_DB);
-console.log(`names: ${names.length} clips, ${total} bytes, largest ${largest.key} ${largest.bytes} B, ` +
-  `${over.length} over ${NAME_MAX_BYTES} B`);
-console.log(`ends loud (last 10 ms RMS above ${END_LOUD_DB} dBFS): ${loud.length} of ${names.length}` +
-  (loud.length ? `: ${loud.map((n) => n.key).join(' ')}` : ''));
+console.log(
+  `names: ${names.length} clips, ${total} bytes, largest ${largest.key} ${largest.bytes} B, ` +
+    `${over.length} over ${NAME_MAX_BYTES} B`,
+);
+console.log(
+  `ends loud (last 10 ms RMS above ${END_LOUD_DB} dBFS): ${loud.length} of ${names.length}` +
+    (loud.length ? `: ${loud.map((n) => n.key).join(' ')}` : ''),
+);
 console.log(`last 10 ms RMS: loudest ${fmt(Math.max(...names.map((n) => n.end)))} dBFS`);
 if (over.length) failures.push(`over the size budget: ${over.map((n) => n.key).join(' ')}`);
 if (loud.length) failures.push(`clips end loud: ${loud.map((n) => n.key).join(' ')}`);
@@ -129,9 +144,11 @@ for (const cue of ['nextup.mp3', 'halfway.mp3']) {
 const voicePeak = median(names.map((n) => n.peak));
 const beeps = readWav(join(audio, '321.wav'));
 const beepPeak = peakDb(beeps.samples);
-console.log(`voice peaks: median ${fmt(voicePeak)} dBFS (range ${fmt(Math.min(...names.map((n) => n.peak)))} ` +
-  `to ${fmt(Math.max(...names.map((n) => n.peak)))}); 321.wav peak ${fmt(beepPeak)} dBFS, ` +
-  `RMS of its first beep ${fmt(rmsDb(beeps.samples.subarray(0, Math.round(beeps.rate * 0.12))))} dBFS`);
+console.log(
+  `voice peaks: median ${fmt(voicePeak)} dBFS (range ${fmt(Math.min(...names.map((n) => n.peak)))} ` +
+    `to ${fmt(Math.max(...names.map((n) => n.peak)))}); 321.wav peak ${fmt(beepPeak)} dBFS, ` +
+    `RMS of its first beep ${fmt(rmsDb(beeps.samples.subarray(0, Math.round(beeps.rate * 0.12))))} dBFS`,
+);
 if (Math.abs(beepPeak - voicePeak) > BEEP_TOLERANCE_DB) {
   failures.push(`321.wav peaks ${fmt(beepPeak - voicePeak)} dB off the voices`);
 }
@@ -153,7 +170,11 @@ if (which('pocketsphinx_continuous') && existsSync(join(model, 'en-us'))) {
 }
 
 function recognise() {
-  const words = (text) => text.toLowerCase().replace(/[^a-z]+/g, ' ').trim();
+  const words = (text) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z]+/g, ' ')
+      .trim();
   // Words of our titles that the recogniser's dictionary lacks.
   const missing = {
     bentover: 'B EH N T OW V ER',
@@ -165,20 +186,44 @@ function recognise() {
   const dictText = readFileSync(join(model, 'cmudict-en-us.dict'), 'utf8');
   const known = new Set(dictText.split('\n').map((l) => l.split(' ')[0]));
   for (const w of new Set(rows.flatMap((r) => words(r.title).split(' ')))) {
-    if (!known.has(w) && !missing[w]) throw new Error(`no pronunciation for "${w}": add it to check.mjs`);
+    if (!known.has(w) && !missing[w])
+      throw new Error(`no pronunciation for "${w}": add it to check.mjs`);
   }
   const dict = join(work, 'titles.dict');
-  writeFileSync(dict, dictText + Object.entries(missing).map(([w, p]) => `${w} ${p}\n`).join(''));
+  writeFileSync(
+    dict,
+    dictText +
+      Object.entries(missing)
+        .map(([w, p]) => `${w} ${p}\n`)
+        .join(''),
+  );
   const byPhrase = new Map(rows.map((r) => [words(r.title), r.key]));
   const grammar = join(work, 'titles.gram');
-  writeFileSync(grammar, `#JSGF V1.0;\ngrammar titles;\npublic <title> = ${[...byPhrase.keys()].join(' | ')};\n`);
+  writeFileSync(
+    grammar,
+    `#JSGF V1.0;\ngrammar titles;\npublic <title> = ${[...byPhrase.keys()].join(' | ')};\n`,
+  );
 
   const hear = (wav, args) => {
     const in16 = wav.replace(/\.wav$/, '.16k.wav');
     execFileSync('sox', ['-R', '-V1', wav, '-r', '16000', '-b', '16', '-c', '1', in16]);
-    return execFileSync('pocketsphinx_continuous',
-      ['-infile', in16, '-hmm', join(model, 'en-us'), '-dict', dict, '-logfn', '/dev/null', ...args],
-      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim().replace(/\s+/g, ' ');
+    return execFileSync(
+      'pocketsphinx_continuous',
+      [
+        '-infile',
+        in16,
+        '-hmm',
+        join(model, 'en-us'),
+        '-dict',
+        dict,
+        '-logfn',
+        '/dev/null',
+        ...args,
+      ],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    )
+      .trim()
+      .replace(/\s+/g, ' ');
   };
 
   const wrong = [];
@@ -194,7 +239,10 @@ function recognise() {
     side[s][1]++;
     if (ok) side[s][0]++;
     // Open dictation, no grammar: does the side word itself come through?
-    const last = hear(n.wav, ['-lm', join(model, 'en-us.lm.bin')]).split(' ').pop() || '(nothing)';
+    const last =
+      hear(n.wav, ['-lm', join(model, 'en-us.lm.bin')])
+        .split(' ')
+        .pop() || '(nothing)';
     free[s][1]++;
     if (last === s) free[s][0]++;
     heardLast[s].set(last, (heardLast[s].get(last) ?? 0) + 1);
@@ -205,22 +253,58 @@ function recognise() {
   const ctl = join(work, 'clips.ctl');
   const hyp = join(work, 'clips.hyp');
   writeFileSync(ctl, names.map((n) => n.key).join('\n') + '\n');
-  execFileSync('pocketsphinx_batch',
-    ['-adcin', 'yes', '-cepdir', work, '-cepext', '.16k.wav', '-ctl', ctl, '-jsgf', grammar,
-      '-hmm', join(model, 'en-us'), '-dict', dict, '-hyp', hyp, '-logfn', '/dev/null'],
-    { stdio: 'ignore' });
-  const batchWrong = readFileSync(hyp, 'utf8').split('\n').filter(Boolean).flatMap((line) => {
-    const [, heard, key] = /^(.*?) ?\((\S+) -?\d+\)$/.exec(line) ?? [, line, '?'];
-    return byPhrase.get(heard.trim()) === key ? [] : [`${key} heard as "${heard.trim()}"`];
-  });
-  const tally = (m) => [...m].sort((a, b) => b[1] - a[1]).map(([w, c]) => `${w} ${c}`).join(', ');
-  console.log(`recogniser, titles as grammar: ${names.length - wrong.length} of ${names.length} right` +
-    (wrong.length ? `; wrong: ${wrong.join('; ')}` : ''));
-  console.log(`  "left" clips ${side.left[0]} of ${side.left[1]}, "right" clips ${side.right[0]} of ${side.right[1]}`);
-  console.log(`recogniser, titles as grammar, batch decoder: ${names.length - batchWrong.length} of ` +
-    `${names.length} right` + (batchWrong.length ? `; wrong: ${batchWrong.join('; ')}` : ''));
-  console.log(`recogniser, open dictation, last word: "left" ${free.left[0]} of ${free.left[1]} ` +
-    `(${tally(heardLast.left)}); "right" ${free.right[0]} of ${free.right[1]} (${tally(heardLast.right)})`);
+  execFileSync(
+    'pocketsphinx_batch',
+    [
+      '-adcin',
+      'yes',
+      '-cepdir',
+      work,
+      '-cepext',
+      '.16k.wav',
+      '-ctl',
+      ctl,
+      '-jsgf',
+      grammar,
+      '-hmm',
+      join(model, 'en-us'),
+      '-dict',
+      dict,
+      '-hyp',
+      hyp,
+      '-logfn',
+      '/dev/null',
+    ],
+    { stdio: 'ignore' },
+  );
+  const batchWrong = readFileSync(hyp, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .flatMap((line) => {
+      const [, heard, key] = /^(.*?) ?\((\S+) -?\d+\)$/.exec(line) ?? [undefined, line, '?'];
+      return byPhrase.get(heard.trim()) === key ? [] : [`${key} heard as "${heard.trim()}"`];
+    });
+  const tally = (m) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .map(([w, c]) => `${w} ${c}`)
+      .join(', ');
+  console.log(
+    `recogniser, titles as grammar: ${names.length - wrong.length} of ${names.length} right` +
+      (wrong.length ? `; wrong: ${wrong.join('; ')}` : ''),
+  );
+  console.log(
+    `  "left" clips ${side.left[0]} of ${side.left[1]}, "right" clips ${side.right[0]} of ${side.right[1]}`,
+  );
+  console.log(
+    `recogniser, titles as grammar, batch decoder: ${names.length - batchWrong.length} of ` +
+      `${names.length} right` +
+      (batchWrong.length ? `; wrong: ${batchWrong.join('; ')}` : ''),
+  );
+  console.log(
+    `recogniser, open dictation, last word: "left" ${free.left[0]} of ${free.left[1]} ` +
+      `(${tally(heardLast.left)}); "right" ${free.right[0]} of ${free.right[1]} (${tally(heardLast.right)})`,
+  );
 }
 
 if (failures.length) {
