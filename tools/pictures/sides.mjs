@@ -79,8 +79,8 @@ export function swapSides(ex) {
   if (ex.camera) {
     const cam = { ...ex.camera };
     if (otherSide[cam.from]) cam.from = otherSide[cam.from];
-    else if (cam.from === 'front' || cam.from === 'back' || (!cam.from && front))
-      cam.turn = -(cam.turn ?? 0);
+    else if (cam.turn && (cam.from === 'front' || cam.from === 'back' || (!cam.from && front)))
+      cam.turn = -cam.turn;
     out.camera = cam;
   }
   return out;
