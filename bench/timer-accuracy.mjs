@@ -70,8 +70,9 @@ console.log(
   `run: ${((shown.at(-1).t - shown[0].t) / 1000).toFixed(1)} s, ${shown.length} seconds shown, ${boundaries.length} step changes, CPU slowed 4×`,
 );
 console.log(
-  `workout clock: largest step-boundary error ${f(max(boundaries))}, p95 tick lateness ${f(percentile(errors, 95))}, error growth ${perMinute.toFixed(2)} ms/min`,
+  `workout clock: largest step-boundary error ${f(max(boundaries))}, p95 tick lateness ${f(percentile(errors, 95))}, largest of any second ${f(max(errors))}, error growth ${perMinute.toFixed(2)} ms/min`,
 );
+console.log(`step changes, each: ${boundaries.map((e) => e.toFixed(1)).join(', ')} ms`);
 console.log(
   `setInterval(1000): largest error at the same moments ${f(max(plainBoundaries))}, p95 tick lateness ${f(percentile(plainErrors, 95))}, error growth ${plainPerMinute.toFixed(2)} ms/min`,
 );
