@@ -111,3 +111,27 @@ test('every control can be reached with Tab and Space toggles pause', async ({ p
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
+
+test('the workout cues, their choices and the flash have no accessibility violations', async ({
+  page,
+}) => {
+  const found: string[] = [];
+  await open(page);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // A fresh workout each time: its screen is made anew when its address is entered.
+    await page.goto('./#/begin');
+    await page.goto('./#/workout/1');
+    await seconds(page, 11);
+    await page.getByRole('button', { name: 'Cues', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Cues' })).toBeVisible();
+    found.push(...(await violations(page, `${colorScheme} cues dialog`)));
+    await page.getByRole('button', { name: 'Close' }).click();
+    await seconds(page, 27);
+    found.push(...(await violations(page, `${colorScheme} 3-2-1`)));
+    await seconds(page, 4);
+    await expect(page.getByText('Next: Squats')).toBeVisible();
+    found.push(...(await violations(page, `${colorScheme} rest`)));
+  }
+  expect(found).toEqual([]);
+});
