@@ -10,7 +10,7 @@
 // - 'front': angles turn in the z-y plane, positive away from the body's middle; the torso's t leans
 //   it towards the figure's left.
 // Out of that plane: rlx/llx/rax/lax swing a whole limb out (side plane: towards its own side; front
-// plane: forwards), rkx/lkx the shin alone, tw turns the chest on the spine (positive: the right shoulder comes forward), sb
+// plane: forwards), rkx/lkx the shin alone, tw turns the chest on the spine (positive: the right shoulder comes forward), pt the hips, sb
 // bends it sideways towards the right (side plane), fw folds the upper body forwards at the hips
 // (front plane).
 
@@ -55,6 +55,7 @@ export const NEUTRAL = {
   c: 0, // upper spine bend, relative to the lower spine
   h: 0, // head tilt, relative to the upper spine
   tw: 0,
+  pt: 0,
   fw: 0,
   sb: 0,
   ra: [170, 15],
@@ -170,8 +171,14 @@ export function joints(pose, plane = 'side') {
   const upper = ['neck', 'head', 'rsh', 're', 'rh', 'lsh', 'le', 'lh'];
   // the chest turns on the spine
   if (pose.tw) {
-    const k = unit(sub(J.mid, J.neck)); // spine axis pointing up (y is down)
+    const k = unit(sub(J.mid, J.neck)); // along the spine, feet-wards
     for (const n of upper) J[n] = turn(J[n], J.mid, k, -pose.tw);
+  }
+  // the hips turn on the spine, legs and all (positive: the right hip comes forward)
+  if (pose.pt) {
+    const k = unit(sub(J.hip, J.mid));
+    const lower = ['r', 'l'].flatMap((s) => ['hj', 'k', 'an', 't'].map((n) => s + n));
+    for (const n of lower) J[n] = turn(J[n], J.hip, k, -pose.pt);
   }
   // side plane: the upper body bends sideways at the waist, towards the right
   if (pose.sb) swing(J, upper, J.mid, sub(J.neck, J.mid), [0, 0, 1], pose.sb);

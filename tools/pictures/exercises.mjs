@@ -367,7 +367,17 @@ L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], 
   camera: { turn: -50, pitch: 38 },
 });
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
-L.plnkds = plank([FOREARM, P(FOREARM, { t: 70, nl: [250, 0, 175], fl: [252, 0, 175] })]);
+// the hips turn to drop one side towards the mat, then the other, the forearms still; seen from
+// behind the feet and above, where the hips tip
+L.plnkds = plank(
+  [
+    FOREARM,
+    P(FOREARM, { pt: 60, nlx: 8, flx: -8 }),
+    FOREARM,
+    P(FOREARM, { pt: -60, nlx: -8, flx: 8 }),
+  ],
+  { camera: { from: 'right', turn: -20, pitch: 40 } },
+);
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
   [
@@ -722,7 +732,7 @@ L.plnkpullr = sidePlank(
   { level: [{ vary: ['nl.0', '-fl.0', 'nl.2', '-fl.2'], a: 'fan', b: 'fe', range: 30 }] },
 );
 // the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
-L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 14, na: [205, 20] })]);
+L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 0, tw: -40, na: [200, 20] })]);
 // thighs in line with the body, shins folded back behind it
 const ON_KNEES = { nl: [104, 0, 104], fl: low([104, 0, 104]), nkx: -90, fkx: -90 };
 const HIPS_DOWN = [
