@@ -94,6 +94,8 @@ test.describe('the prerendered home screen', () => {
       ),
     ).toBe(true);
     const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+    // Home itself is never kept behind the brand.
+    expect(frames).not.toContain('splash');
     // Hidden while the page is nobody's, then the device's own: never a wrong figure.
     expect(frames.filter((f) => f.startsWith('begin') && !/^begin (_\/_|3\/\d+)$/.test(f))).toEqual(
       [],
