@@ -51,8 +51,9 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       withPreloading(IdlePreloading),
     ),
-    // The home screen is prerendered at build time; the app takes over its nodes.
-    provideClientHydration(withEventReplay()),
+    // The production page comes with the home screen prerendered: the app takes over its nodes
+    // (and replays taps made before). The development server sends no prerendered page.
+    isDevMode() ? [] : provideClientHydration(withEventReplay()),
     provideAppInitializer(() => inject(WAKE_LOCK).keepAwake()),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
