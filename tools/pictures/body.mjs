@@ -56,6 +56,7 @@ export const NEUTRAL = {
   h: 0, // head tilt, relative to the upper spine
   tw: 0,
   pt: 0,
+  roll: 0,
   fw: 0,
   sb: 0,
   ra: [170, 15],
@@ -184,6 +185,15 @@ export function joints(pose, plane = 'side') {
   if (pose.sb) swing(J, upper, J.mid, sub(J.neck, J.mid), [0, 0, 1], pose.sb);
   // front plane: the upper body folds forwards at the hips
   if (pose.fw) swing(J, ['mid', ...upper], hip, sub(J.mid, hip), [1, 0, 0], pose.fw);
+  // the whole body rolls on its long axis (positive: onto its right side); the arm on the side that
+  // goes down stays a prop, upper arm straight down and forearm flat and forwards on the floor
+  if (pose.roll) {
+    const k = unit(sub(J.neck, J.hip));
+    for (const n of Object.keys(J)) if (n !== 'hip') J[n] = turn(J[n], J.hip, k, -pose.roll);
+    const s = pose.roll > 0 ? 'r' : 'l';
+    J[s + 'e'] = add(J[s + 'sh'], [0, 1, 0], LEN.uarm);
+    J[s + 'h'] = add(J[s + 'e'], [1, 0, 0], LEN.farm);
+  }
   return { J };
 }
 

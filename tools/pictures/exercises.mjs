@@ -242,14 +242,17 @@ L.overheadp = front([
 // travels one way and back. Seen from the front and a little to one side.
 // one foot lifts and steps out, the body sits into a wide squat, and the other foot steps in to
 // meet it: the figure travels one way, then back the other way
-L.sssquats = front([
-  F({ t: 0, na: [150, -100], nl: [178, 0, 90], anchor: 'nan' }),
-  F({ t: 0, na: [150, -100], nl: [178, 0, 90], fl: [148, 46, 110], anchor: 'nan' }),
-  P(FSQUAT, { fw: 14, anchor: 'fan' }),
-  F({ t: 0, na: [150, -100], nl: [178, 0, 90], anchor: 'fan' }),
-  F({ t: 0, na: [150, -100], fl: [178, 0, 90], nl: [148, 46, 110], anchor: 'fan' }),
-  P(FSQUAT, { fw: 14, anchor: 'nan' }),
-]);
+// one foot lifts and steps out to the side, the body sits into a wide squat, and the same foot
+// steps back in; the standing foot never moves
+L.sssquats = front(
+  [
+    F({ t: 0, na: [150, -100], nl: [178, 0, 90] }),
+    F({ t: 0, na: [150, -100], nl: [178, 0, 90], fl: [146, 48, 110] }),
+    P(FSQUAT, { fw: 14 }),
+    F({ t: -4, na: [150, -100], nl: [176, 0, 90], fl: [160, 52, 110] }),
+  ],
+  { anchor: 'nan' },
+);
 L.slunges = front(
   [
     FWIDE,
@@ -435,7 +438,7 @@ L.travelrws = standing(
     P(TRAVEL, { anchor: 'ran' }),
     P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
   ],
-  { camera: { from: 'right', turn: 32, pitch: 12 } },
+  { camera: { from: 'right', turn: 32, pitch: 12 }, maxScale: 2.1 },
 );
 
 // prone
@@ -761,21 +764,20 @@ L.spushl = sideLie(
   { work: 'left', accent: ['na'], level: [{ vary: 't', a: 'nh', b: 'hip', range: 30 }] },
 );
 // profile of the roll: right forearm down and left arm up, forearm plank, then the other way round
-const SIDE_PLANK = { t: 72, h: 0, na: [180, 90], fa: [0, 0], nl: [252, 0, 180], fl: [254, 0, 180] };
-const SIDE_PLANK_LEVEL = [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'nh' }];
-L.rollsplank = plank(
-  [
-    SIDE_PLANK,
-    P(FOREARM, { t: 72 }),
-    P(SIDE_PLANK, {
-      na: [0, 0],
-      fa: [180, 90],
-      level: [{ vary: ['nl.0', 'fl.0'], a: 'feet', b: 'fh' }],
-    }),
-    P(FOREARM, { t: 72 }),
-  ],
-  { anchor: 'nt', level: SIDE_PLANK_LEVEL },
-);
+// from the forearm plank the whole body rolls onto one forearm, feet stacked, the free arm
+// swinging up to the ceiling, and back, then to the other side; seen from in front and above
+const ROLLED = (side) =>
+  P(FOREARM, {
+    t: 74,
+    roll: side * 84,
+    [side > 0 ? 'fax' : 'nax']: 88,
+    [side > 0 ? 'fa' : 'na']: [180, 0],
+  });
+L.rollsplank = plank([P(FOREARM, { t: 74 }), ROLLED(1), P(FOREARM, { t: 74 }), ROLLED(-1)], {
+  anchor: 'hip',
+  level: [{ vary: 't', a: 'elbows', b: 'feet', range: 40 }],
+  camera: { from: 'right', turn: 45, pitch: 25 },
+});
 
 // The other side of each one-sided move: the same move with the body's sides swapped
 const TWINS = {

@@ -1,6 +1,6 @@
 // Review sheets, as a first-time viewer sees the loops: frames 1, 4, 7 and 10 of every strip, at
 // full size (out/review-N.png, a dozen strips a page) and at the workout screen's 0.4 size
-// (out/review-small.png), each labelled. Not shipped: node tools/pictures/review.mjs [key...]
+// (out/review-small-N.png), each labelled. Not shipped: node tools/pictures/review.mjs [key...]
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -36,18 +36,23 @@ for (let p = 0; p * 12 < keys.length; p++)
     join(here, 'out', `review-${p + 1}.png`),
     renderPng(sheet(keys.slice(p * 12, p * 12 + 12), 1, 16), { fonts: true }),
   );
-// the small sheet in three columns of strips
-const third = Math.ceil(keys.length / 3);
-const cols = [0, 1, 2].map((c) => sheet(keys.slice(c * third, c * third + third), 0.4, 11));
+// the small sheets: two columns of sixteen strips a page
 const colW = FRAMES.length * FRAME_W * 0.4 + 8;
-const H = Math.max(...cols.map((c) => +c.match(/height="(\d+(?:\.\d+)?)"/)[1]));
-const small = `<svg xmlns="http://www.w3.org/2000/svg" width="${colW * 3}" height="${H}"><rect width="100%" height="100%" fill="#555"/>${cols
-  .map(
-    (c, i) =>
-      `<g transform="translate(${i * colW} 0)">${c.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')}</g>`,
-  )
-  .join('')}</svg>`;
-writeFileSync(join(here, 'out', 'review-small.png'), renderPng(small, { fonts: true }));
+for (let p = 0; p * 32 < keys.length; p++) {
+  const page = keys.slice(p * 32, p * 32 + 32);
+  const cols = [page.slice(0, 16), page.slice(16)]
+    .filter((c) => c.length)
+    .map((c) => sheet(c, 0.4, 11));
+  const H = Math.max(...cols.map((c) => +c.match(/height="(\d+(?:\.\d+)?)"/)[1]));
+  const body = cols
+    .map(
+      (c, i) =>
+        `<g transform="translate(${i * colW} 0)">${c.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')}</g>`,
+    )
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${colW * 2}" height="${H}"><rect width="100%" height="100%" fill="#555"/>${body}</svg>`;
+  writeFileSync(join(here, 'out', `review-small-${p + 1}.png`), renderPng(svg, { fonts: true }));
+}
 console.log(
-  `${keys.length} strips, ${Math.ceil(keys.length / 12)} full-size pages and one small sheet in out/`,
+  `${keys.length} strips: ${Math.ceil(keys.length / 12)} full-size and ${Math.ceil(keys.length / 32)} small pages in out/`,
 );

@@ -55,7 +55,7 @@ const otherSide = { left: 'right', right: 'left' };
  */
 export function swapSides(ex) {
   const front = ex.plane === 'front';
-  const negate = front ? ['t', 'c', 'h', 'tw', 'pt'] : ['tw', 'pt', 'sb'];
+  const negate = front ? ['t', 'c', 'h', 'tw', 'pt', 'roll'] : ['tw', 'pt', 'sb', 'roll'];
   const pose = (p) => {
     const out = {};
     for (const [k, v] of Object.entries(p)) {
