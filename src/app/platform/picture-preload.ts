@@ -22,6 +22,8 @@ export const PICTURE_PRELOAD = new InjectionToken<PicturePreload>('PICTURE_PRELO
         image.src = url;
         kept.set(url, image);
         if (kept.size > KEPT) kept.delete(kept.keys().next().value!);
+        // Without decode() the fetch alone still saves the wait for the network.
+        if (typeof image.decode !== 'function') return;
         image.decode().catch((error: unknown) => {
           // The picture then decodes when shown, as without the preload.
           kept.delete(url);
