@@ -454,10 +454,34 @@ L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
   P(PRONE, { c: -10, fa: [68, 0], na: [92, 0], nl: [-72, 0, -72], fl: [-88, 0, -88] }),
 ]);
-L.smanrot = prone([
-  P(PRONE, { c: -14, na: [70, 0], fa: [72, 0], nl: [-80, 0, -80] }),
-  P(PRONE, { c: -22, h: -15, na: [-5, 10], fa: [75, 0], nl: [-80, 0, -80] }),
-]);
+// lifted, one arm sweeps back to the hip as the chest turns a little to that side, then the other
+L.smanrot = prone(
+  [
+    P(PRONE, { c: -14, na: [70, 0], fa: [72, 0], nl: [-80, 0, -80], fl: [-82, 0, -82] }),
+    P(PRONE, {
+      c: -20,
+      h: -12,
+      tw: -22,
+      na: [-98, 0],
+      nax: 28,
+      fa: [75, 0],
+      nl: [-80, 0, -80],
+      fl: [-82, 0, -82],
+    }),
+    P(PRONE, { c: -14, na: [70, 0], fa: [72, 0], nl: [-80, 0, -80], fl: [-82, 0, -82] }),
+    P(PRONE, {
+      c: -20,
+      h: -12,
+      tw: 22,
+      fa: [-98, 0],
+      fax: 28,
+      na: [75, 0],
+      nl: [-80, 0, -80],
+      fl: [-82, 0, -82],
+    }),
+  ],
+  { camera: { from: 'right', pitch: 25 } },
+);
 L.bbowpulls = prone([
   P(PRONE, { c: -16, na: [65, 0], fa: [67, 0], nl: [-80, 0, -80] }),
   P(PRONE, { c: -22, na: [125, 65], fa: [127, 65], nl: [-80, 0, -80] }),
@@ -595,10 +619,17 @@ L.rrsqueeze = supine(
     level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
   },
 );
-L.russtwists = supine([
-  P(SEATED, { na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80], c: 5 }),
-  P(SEATED, { na: [205, 60], fa: [207, 60], nl: [60, 80, 80], fl: [62, 78, 80], c: -5 }),
-]);
+// leaning back with the knees bent, clasped hands swing from one hip to the other as the chest
+// turns; seen from the front and to one side, so the turn shows
+L.russtwists = supine(
+  [
+    P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
+    P(SEATED, { c: 5, tw: -58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
+    P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
+    P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
+  ],
+  { camera: { from: 'right', turn: 15, pitch: 38 } },
+);
 L.roll = supine(
   [
     P(SEATED, { t: -50, na: [215, 0], fa: [217, 0], nl: [80, 0, 30], fl: [82, 0, 30] }),

@@ -116,12 +116,7 @@ test('seen from one side, the working limb is the near one in every frame', () =
   let checked = 0;
   for (const { key } of variants) {
     const ex = EXERCISES[key];
-    if (
-      !['left', 'right', 'work'].includes(
-        ex.camera?.from ?? (ex.plane === 'front' ? 'front' : 'work'),
-      )
-    )
-      continue;
+    if (!['left', 'right'].includes(camera(ex).from)) continue;
     layoutFrames(ex).forEach((fr, i) => {
       for (const limb of ex.accent) {
         const twin = (limb[0] === 'l' ? 'r' : 'l') + limb.slice(1);
