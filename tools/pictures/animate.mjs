@@ -203,7 +203,7 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
       hi = [-Infinity, -Infinity];
     for (const fr of frames)
       for (const v of Object.values(fr.W)) {
-        if (v[1] < -14) continue;
+        if (v[1] < -8) continue;
         lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
         hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
       }
@@ -222,7 +222,10 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
     const rx = (Math.max(...xs) - Math.min(...xs)) / 2,
       ry = Math.max(4, (Math.max(...ys) - Math.min(...ys)) / 2);
     const color = kind === 'mat' ? '#EFE4DA' : '#F4EAE1';
-    return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(Math.min(rx, w / 2 - 4))}" ry="${f(ry)}" fill="${color}"/>`;
+    // kept inside the frame
+    const rxIn = Math.min(rx, cx - x0 - 4, x0 + w - 4 - cx);
+    const ryIn = Math.min(ry, FRAME_H - 3 - cy);
+    return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rxIn)}" ry="${f(Math.max(3, ryIn))}" fill="${color}"/>`;
   }
   const { floorY } = fit;
   const y = fit.oy;
