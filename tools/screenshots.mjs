@@ -1,6 +1,7 @@
 // Screenshots of every screen at phone size, for looking at what users see.
 // Usage: node tools/screenshots.mjs [baseUrl] [outDir] [light|dark]   (serve the build first)
 import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,7 +10,10 @@ const out = process.argv[3] ?? join('tools', 'out', 'screens');
 const scheme = process.argv[4] ?? 'light';
 mkdirSync(out, { recursive: true });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium' });
+// Debian's Chromium from CHROME_BIN or the PATH, never a downloaded one.
+const executablePath =
+  process.env.CHROME_BIN ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -80,6 +84,8 @@ await go('begin/reminder');
 await shot('reminders');
 await go('begin/policy');
 await shot('policy');
+await go('begin/data');
+await shot('data');
 await go('begin');
 await page.getByRole('button', { name: 'Music' }).click();
 await shot('music');
