@@ -80,7 +80,7 @@ function pcm(buf) {
     throw new Error(`${input} is not a WAV file`);
   }
   let rate = 0;
-  for (let at = 12; at + 8 <= buf.length; ) {
+  for (let at = 12; at + 8 <= buf.length;) {
     const id = buf.toString('ascii', at, at + 4);
     const size = buf.readUInt32LE(at + 4);
     if (id === 'fmt ') {
