@@ -17,27 +17,42 @@ import {
   withPreloading,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { Observable, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { IDLE } from './platform/idle';
 import { WAKE_LOCK } from './platform/wake-lock';
 import { routes } from './shell/routes';
 
 /**
  * Loads every other screen's code once the first screen is painted and the page is idle, so a
- * first tap does not wait for a download and compile.
+ * first tap does not wait for a download and compile. One screen per idle moment, in the order of
+ * the routes: all at once would make one long task of their start-up.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly page = inject(IDLE);
-  private readonly idle = new Observable<void>((subscriber) => {
-    this.page.whenIdle(() => {
-      subscriber.next();
-      subscriber.complete();
-    });
-  });
+  private queue: Promise<void> = Promise.resolve();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.idle.pipe(switchMap(load));
+    return new Observable((subscriber) => {
+      this.queue = this.queue
+        .then(() => new Promise<void>((idle) => this.page.whenIdle(idle)))
+        .then(
+          () =>
+            new Promise<void>((done) => {
+              load().subscribe({
+                next: (value) => subscriber.next(value),
+                error: (error: unknown) => {
+                  subscriber.error(error);
+                  done();
+                },
+                complete: () => {
+                  subscriber.complete();
+                  done();
+                },
+              });
+            }),
+        );
+    });
   }
 }
 
