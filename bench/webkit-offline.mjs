@@ -109,7 +109,8 @@ async function journey() {
           .usingServer(`http://127.0.0.1:${DRIVER_PORT}`)
           .withCapabilities({
             browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': { args: ['--automation'] },
+            // Full screen: without the toolbar the page can be phone-sized.
+            'webkitgtk:browserOptions': { args: ['--automation', '--full-screen'] },
           })
           .build(),
       20_000,
@@ -146,7 +147,11 @@ async function journey() {
     await click('Day 1, current', true);
     await click('Start', true);
     await note();
-    await until('the first exercise', () => driver.executeScript(FIND, 'Skip', true), 20_000);
+    await until(
+      'the first exercise',
+      async () => (await note()) && driver.executeScript(FIND, 'Skip', true),
+      20_000,
+    );
     await click('Skip', true);
     await click('Pause', true);
     await click('Resume', true);

@@ -141,7 +141,9 @@ function instrument(): void {
   const errors: string[] = (w.__errors = []);
   const original = console.error.bind(console);
   console.error = (...parts: unknown[]) => {
-    errors.push(parts.map(String).join(' '));
+    errors.push(
+      parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : String(p))).join(' '),
+    );
     original(...parts);
   };
   addEventListener('error', (event) => errors.push(`uncaught: ${event.message}`));
@@ -174,11 +176,17 @@ async function firefox(): Promise<Browser> {
   });
   const page: Page = await browser.newPage();
   await page.setViewport({ width: WIDTH, height: HEIGHT });
+  // Before the page's own scripts, so errors at start-up count too.
+  await page.evaluateOnNewDocument(instrument);
   const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
   page.on('pageerror', (error) => errors.push(`uncaught: ${String(error)}`));
+  const keep = async () => {
+    try {
+      errors.push(...(await page.evaluate(pageErrors)));
+    } catch {
+      // no page yet
+    }
+  };
   const loaded = () => page.evaluate(instrument);
   const find = (target: Target, ms?: number) =>
     until(
@@ -194,10 +202,12 @@ async function firefox(): Promise<Browser> {
   return {
     engine: 'firefox',
     async goto(url) {
+      await keep();
       await page.goto(url, { waitUntil: 'load' });
       await loaded();
     },
     async reload() {
+      await keep();
       await page.reload({ waitUntil: 'load' });
       await loaded();
     },
@@ -223,7 +233,9 @@ async function firefox(): Promise<Browser> {
     async screenshot(file) {
       await page.screenshot({ path: file as `${string}.png` });
     },
-    errors: async () => errors,
+    async errors() {
+      return [...errors, ...(await page.evaluate(pageErrors))];
+    },
     close: () => browser.close(),
   };
 }
@@ -244,7 +256,8 @@ async function webkit(port: number): Promise<Browser> {
           .withCapabilities({
             browserName: 'MiniBrowser',
             'webkitgtk:browserOptions': {
-              args: ['--automation'],
+              // Full screen drops the browser's toolbar, which holds a window to 447 px or wider.
+              args: ['--automation', '--full-screen'],
               ...(process.env['WEBKIT_BROWSER'] ? { binary: process.env['WEBKIT_BROWSER'] } : {}),
             },
           })
@@ -256,15 +269,12 @@ async function webkit(port: number): Promise<Browser> {
     throw error;
   }
   const d = driver;
-  // The window's frame takes some room: size it so the page itself is phone-sized.
   await d.manage().window().setRect({ width: WIDTH, height: HEIGHT });
-  const [innerWidth, innerHeight] = await d.executeScript<number[]>(
-    'return [innerWidth, innerHeight]',
-  );
-  await d
-    .manage()
-    .window()
-    .setRect({ width: 2 * WIDTH - innerWidth, height: 2 * HEIGHT - innerHeight });
+  const size = await d.executeScript<number[]>('return [innerWidth, innerHeight]');
+  if (size[0] !== WIDTH || size[1] !== HEIGHT) {
+    await d.quit().finally(() => service.kill());
+    throw new Error(`WebKit's page is ${size.join('×')}, not ${WIDTH}×${HEIGHT}`);
+  }
   const earlier: string[] = [];
   const loaded = () => d.executeScript(instrument);
   const keep = async () => {
