@@ -142,7 +142,7 @@ export class SessionComponent implements OnInit, OnDestroy {
         this.exerciseProgress.emit(event);
         this.cues.progress(event);
         // Early in each step, off the frame of its change: the picture the next change shows.
-        if (event.runningFor === 1) this.decodeAhead(this.stepAfterRest());
+        if (event.runningFor === 1) this.prepare(this.stepAfterRest());
       },
       exerciseChanged: (event) => {
         this.exerciseChanged.emit(event);
@@ -194,12 +194,14 @@ export class SessionComponent implements OnInit, OnDestroy {
   });
   /** Bumped on each resume, so the bar's animation restarts in step with the counted seconds. */
   private readonly resumes = signal(0);
-  /** The bar's run: one per step and resume, starting from the seconds already counted. */
+  /**
+   * The bar's run: one per step and resume, starting from the seconds already counted. Runs
+   * alternate between two animation names, which restarts the glide on the same element.
+   */
   protected readonly fillRun = computed(() => {
     const step = this.runner.currentExercise();
-    const key = `${this.runner.realExerciseIndex()}-${this.resumes()}-${step?.exercise?.name}`;
     return {
-      key,
+      second: (this.runner.realExerciseIndex() + this.resumes()) % 2 === 1,
       duration: step?.duration ?? 0,
       from: untracked(() => this.runner.exerciseRunningDuration()),
     };
@@ -226,7 +228,7 @@ export class SessionComponent implements OnInit, OnDestroy {
     // Nothing can ever begin: stop the countdown and say so.
     if (this.runner.planMissing()) this.runner.destroy();
     else if (this.view() === 'ready') this.cues.gettingReady(this.firstStep());
-    this.decodeAhead(this.firstStep());
+    this.prepare(this.firstStep());
   }
 
   ngOnDestroy(): void {
@@ -304,9 +306,12 @@ export class SessionComponent implements OnInit, OnDestroy {
     return (text ?? '').trim();
   }
 
-  private decodeAhead(step: ExercisePlan | undefined): void {
+  /** Fetches and decodes a step's picture and spoken name ahead of the change that shows it. */
+  private prepare(step: ExercisePlan | undefined): void {
     const image = step?.exercise?.image;
     if (image) this.preload.decode(`assets/static/images/${image}`);
+    const name = step?.exercise?.nameSound;
+    if (name) void this.audio.load(`assets/static/audio/${name}`);
   }
 
   private pauseControlShown(): boolean {
