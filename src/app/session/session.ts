@@ -83,6 +83,8 @@ export class SessionComponent implements OnInit, OnDestroy {
   private readonly audio = inject(CUE_AUDIO);
   private readonly preload = inject(PICTURE_PRELOAD);
   private readonly announcer = inject(LiveAnnouncer);
+  private readonly app = inject(ApplicationRef);
+  private readonly ticker = inject(TICKER);
   protected readonly cueSettings = inject(CueSettings);
 
   readonly workoutName = input.required<string>();
@@ -110,9 +112,6 @@ export class SessionComponent implements OnInit, OnDestroy {
     paused: () => this.runner.workoutPaused(),
   });
 
-  private readonly app = inject(ApplicationRef);
-  private readonly ticker = inject(TICKER);
-
   readonly runner = new SessionRunner({
     sessionService: inject(WorkoutService),
     tracker: inject(HistoryTracker),
@@ -120,8 +119,8 @@ export class SessionComponent implements OnInit, OnDestroy {
     data: inject(SidebarService),
     navigate: (commands) => void this.router.navigate(commands),
     ticker: {
-      // The counted second is drawn in its own task: a render scheduled from a timer would first
-      // wait out the browser's 4 ms clamp on nested timers.
+      // Each counted second is drawn within its tick's task: a render scheduled from inside a
+      // timer would first wait out the browser's 4 ms clamp on nested timers.
       every: (period, tick, start) =>
         this.ticker.every(
           period,
@@ -141,7 +140,7 @@ export class SessionComponent implements OnInit, OnDestroy {
       exerciseProgress: (event) => {
         this.exerciseProgress.emit(event);
         this.cues.progress(event);
-        // Early in each step, off the frame of its change: the picture the next change shows.
+        // Early in each step, off the frame of a change: what the next change will show.
         if (event.runningFor === 1) this.prepare(this.stepAfterRest());
       },
       exerciseChanged: (event) => {
