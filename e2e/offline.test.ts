@@ -8,24 +8,22 @@ test('after one visit the whole app and a workout run with the network off', asy
   context,
 }) => {
   await page.goto('./#/begin');
-  // Wait until the worker controls the page and has fetched everything it prefetches.
+  // The home screen says when the workouts' pictures and sounds are stored (it saw them saved).
+  await expect(page.getByText('Ready to work offline')).toBeVisible({ timeout: 60_000 });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    for (let i = 0; i < 200; i++) {
-      const keys = await caches.keys();
-      let count = 0;
-      for (const key of keys.filter((k) => k.includes('assets:media:cache'))) {
-        count += (await (await caches.open(key)).keys()).length;
-      }
-      if (count >= 200) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('media not cached');
+    if (!navigator.serviceWorker.controller) throw new Error('no worker in control');
   });
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(request.url()));
+  // The worker's manifest is asked of the server on each start, to see what is stored; offline
+  // that one request fails by design.
+  const expected = (url: string) => new URL(url).pathname.endsWith('/ngsw.json');
+  page.on('requestfailed', (request) => {
+    if (!expected(request.url())) failed.push(request.url());
+  });
   page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    if (response.status() >= 400 && !expected(response.url()))
+      failed.push(`${response.status()} ${response.url()}`);
   });
 
   await context.setOffline(true);

@@ -1,7 +1,16 @@
 import { isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, PLATFORM_ID, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  PLATFORM_ID,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ExercisePicture } from '../ui/exercise-picture';
+import { OFFLINE_READINESS } from '../platform/offline-readiness';
 import { HistoryTracker } from '../stores/history-tracker';
 import { Icon } from '../ui/icon';
 import { SideMenuComponent } from '../ui/side-menu';
@@ -51,6 +60,21 @@ export default class BeginComponent {
   /** The menu button's own flag: bars while clear, a cross while set. */
   readonly menuOpen = signal(false);
   protected readonly starSlots = [0, 1, 2];
+
+  private readonly offline = inject(OFFLINE_READINESS).status;
+  /** "Ready" is worth saying only to someone who saw it being saved. */
+  private readonly sawSaving = signal(false);
+  protected readonly offlineLine = computed(() => {
+    const { state, percent } = this.offline();
+    if (state === 'saving') return `Saving workouts for offline use… ${percent} %`;
+    return state === 'ready' && this.sawSaving() ? 'Ready to work offline' : '';
+  });
+
+  constructor() {
+    effect(() => {
+      if (this.offline().state === 'saving') this.sawSaving.set(true);
+    });
+  }
 
   onMenuButton(): void {
     this.menuOpen.update((open) => !open);

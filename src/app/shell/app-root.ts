@@ -21,6 +21,7 @@ import { MUSIC_ICON } from '../ui/icons/music';
 import { SettingsStore } from '../stores/settings-store';
 import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
+import { OFFLINE_READINESS } from '../platform/offline-readiness';
 
 export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
 
@@ -70,6 +71,8 @@ export class AppComponent {
     const openMail = inject(OPEN_MAIL);
     inject(DEVICE_READY).onReady(() => setUpStoreFeatures(rating, ads, this.sidebar, openMail));
     inject(AppNotices).start();
+    // The workouts' pictures and sounds are stored for offline use from the app's start, whatever the screen.
+    inject(OFFLINE_READINESS);
     // Saved reminders are watched while the app runs, from its start, not only after a visit to
     // their screen. Loaded after the first paint so it does not weigh on the start.
     const injector = inject(Injector);
