@@ -64,13 +64,14 @@ const plainPerMinute = slope(
   plainErrors,
 );
 const max = (xs) => Math.max(...xs.map(Math.abs));
+const worst = shown[errors.indexOf(Math.max(...errors))];
 const f = (n) => `${n.toFixed(1)} ms`;
 
 console.log(
   `run: ${((shown.at(-1).t - shown[0].t) / 1000).toFixed(1)} s, ${shown.length} seconds shown, ${boundaries.length} step changes, CPU slowed 4×`,
 );
 console.log(
-  `workout clock: largest step-boundary error ${f(max(boundaries))}, p95 tick lateness ${f(percentile(errors, 95))}, largest of any second ${f(max(errors))}, error growth ${perMinute.toFixed(2)} ms/min`,
+  `workout clock: largest step-boundary error ${f(max(boundaries))}, p95 tick lateness ${f(percentile(errors, 95))}, largest of any second ${f(max(errors))} (${worst.step} at ${worst.number}), error growth ${perMinute.toFixed(2)} ms/min`,
 );
 console.log(`step changes, each: ${boundaries.map((e) => e.toFixed(1)).join(', ')} ms`);
 console.log(

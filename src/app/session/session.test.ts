@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUE_AUDIO, CueAudio } from '../platform/cue-audio';
+import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
@@ -80,6 +81,7 @@ function mount({ stored = {}, canVibrate = true }: Options = {}) {
       { provide: PAGE_VISIBILITY, useValue: { hidden: () => false, onChange: () => () => 0 } },
       { provide: CUE_AUDIO, useValue: silent },
       { provide: PICTURE_PRELOAD, useValue: { decode: () => undefined } },
+      { provide: IDLE, useValue: { whenIdle: (listener: () => void) => listener() } },
       {
         provide: KEY_VALUE_STORAGE,
         useValue: {

@@ -29,6 +29,7 @@ import {
 } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
+import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
 import { TICKER } from '../platform/ticker';
@@ -85,6 +86,7 @@ export class SessionComponent implements OnInit, OnDestroy {
   private readonly announcer = inject(LiveAnnouncer);
   private readonly app = inject(ApplicationRef);
   private readonly ticker = inject(TICKER);
+  private readonly idle = inject(IDLE);
   protected readonly cueSettings = inject(CueSettings);
 
   readonly workoutName = input.required<string>();
@@ -140,8 +142,11 @@ export class SessionComponent implements OnInit, OnDestroy {
       exerciseProgress: (event) => {
         this.exerciseProgress.emit(event);
         this.cues.progress(event);
-        // Early in each step, off the frame of a change: what the next change will show.
-        if (event.runningFor === 1) this.prepare(this.stepAfterRest());
+        // Once each step is drawn and the page is idle: what the next change will show.
+        if (event.runningFor === 1) {
+          const next = this.stepAfterRest();
+          this.idle.whenIdle(() => this.prepare(next));
+        }
       },
       exerciseChanged: (event) => {
         this.exerciseChanged.emit(event);
