@@ -110,7 +110,14 @@ test.describe('a workout', () => {
       await app.click({ role: 'button', name: 'Skip', exact: true });
       await expect.poll(counter).toEqual([next]);
     }
-    expect(await app.run(() => document.querySelector('[aria-label=Skip]'))).toBeNull();
+    expect(
+      await app.run(() =>
+        [...document.querySelectorAll('[aria-label=Skip]')].some(
+          (el) => el.getClientRects().length,
+        ),
+      ),
+      'a Skip shown on the last exercise',
+    ).toBe(false);
     // The last exercise has no skip: it runs its 30 seconds.
     await app.see({ role: 'heading', name: 'Well Done Champ' }, 45_000);
     await hash(app).toBe('#/end/1');

@@ -31,6 +31,8 @@ test('after one visit the app, a workout, its pictures and its sounds work with 
     await app.goto(`http://localhost:${port}/`);
     await app.see({ role: 'button', name: 'Easy' });
     await shows(app, coverage, 60_000).toBe('all stored');
+    // The home screen said it was saving, and now says, once, that it is done.
+    await app.see({ text: 'Ready to work offline', exact: true });
     const files = await app.run(async () => {
       const manifest = (await (await fetch('ngsw.json')).json()) as {
         assetGroups: { urls: string[] }[];
@@ -41,6 +43,10 @@ test('after one visit the app, a workout, its pictures and its sounds work with 
 
     await app.reload();
     await app.see({ role: 'button', name: 'Easy' });
+    // Already stored: nothing to say.
+    await shows(app, () => document.querySelector('.offline-line')?.textContent?.trim() ?? '').toBe(
+      '',
+    );
     // Every file the app may ask for comes from the worker.
     const failed = await app.run(async (urls: string[]) => {
       const answers = await Promise.all(
