@@ -101,6 +101,7 @@ async function journey() {
   });
   let driver;
   const times = {};
+  let step = 'the first visit';
   try {
     driver = await until(
       'WebKitWebDriver',
@@ -180,8 +181,12 @@ async function journey() {
     times.total = last.total;
 
     server.stop();
-    // A reload where the walk ended, then that day's workout, all from the worker.
+    // A reload where the walk ended, then that day's workout, all from the worker. A reload that
+    // never finishes is a failure, not a five-minute wait.
+    await driver.manage().setTimeouts({ pageLoad: 20_000, script: 20_000 });
+    step = 'the reload with the server stopped';
     await driver.navigate().refresh();
+    step = 'the workout offline';
     await click('Start', true);
     await until(
       'the first exercise offline',
@@ -204,7 +209,12 @@ async function journey() {
       throw new Error(`sounds did not decode: ${sounds}`);
     return { ok: true, times };
   } catch (error) {
-    return { ok: false, times, error: String(error.message ?? error) };
+    const page = await driver
+      ?.executeScript(
+        "return [location.href, document.readyState, !!navigator.serviceWorker.controller, document.body?.innerText.replace(/\\s+/g, ' ').slice(0, 80)].join(' | ')",
+      )
+      .catch((e) => `page not answering (${e.name})`);
+    return { ok: false, times, error: `${step}: ${error.name} ${error.message}; page: ${page}` };
   } finally {
     server.stop();
     await driver?.quit().catch(() => undefined);
