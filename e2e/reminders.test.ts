@@ -90,6 +90,15 @@ test.describe('reminders', () => {
     await expect(page.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
   });
 
+  test('a browser without notifications is told so at once, and never asked', async ({ page }) => {
+    await page.addInitScript(() => Reflect.deleteProperty(window, 'Notification'));
+    await page.goto('./#/begin/reminder');
+    await expect(page.getByText('This browser cannot show notifications.')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Monday' }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toContainText('This browser cannot show notifications.');
+  });
+
   test('a schedule damaged by an older version never rings at midnight', async ({
     page,
     context,

@@ -61,8 +61,11 @@ export default class ReminderComponent {
   private entry: 'time' | 'empty' | 'invalid' = 'time';
   /** Records built by a save and not yet handed over. */
   notifications: LocalNotification[] = [];
+  /** When the screen was made; kept for callers that read it, nothing shows it. */
   readonly notifyTime = new Date().toString();
   protected readonly status = signal('');
+  /** Safari outside an installed app has no notifications: say so before anyone taps Save. */
+  protected readonly notificationsMissing = this.notificationService.permission() === 'unsupported';
 
   timeChange(time: Date | null): void {
     this.entry = time === null ? 'empty' : isTime(time) ? 'time' : 'invalid';
