@@ -19,6 +19,8 @@ const port = 4310;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The other engines' journeys have their own config: e2e/engines/playwright.config.ts.
+  testIgnore: 'engines/**',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
   // One retry in CI, reported as "flaky" in the output, so a loaded machine cannot sink a run.
