@@ -35,7 +35,8 @@ npx eslint .
 npx prettier --check .
 node scripts/check-imports.mjs
 echo '== unit tests'
-npx ng test --watch=false
+# Off UTC, and with summer time: dates drawn or stored in the wrong zone then show.
+TZ=America/New_York npx ng test --watch=false
 node --test tools/pictures/
 echo '== end-to-end tests'
 npx ng build --configuration production

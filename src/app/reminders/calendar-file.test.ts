@@ -41,7 +41,12 @@ afterEach(() => {
 describe('calendar file', () => {
   // A Monday in January, so the year ahead holds both changes of the clocks.
   const now = new Date(2027, 0, 4, 9, 0);
-  const fixture = (hour: number, minute: number, days = tick(['Monday', 'Wednesday', 'Sunday'])) =>
+  const fixture = (
+    hour: number,
+    minute: number,
+    days = tick(['Monday', 'Wednesday', 'Sunday']),
+    today = now,
+  ) =>
     reminderCalendar({
       uid: 'u-1@vorenfit.app',
       sequence: 3,
@@ -49,7 +54,7 @@ describe('calendar file', () => {
       minute,
       days,
       address: ADDRESS,
-      now,
+      now: today,
     });
 
   it('holds one weekly event with the reminder texts and an alarm at its start', () => {
@@ -116,7 +121,9 @@ describe('calendar file', () => {
   ] as const)('read back in %s', (zone, changes, offsets) => {
     it('rings on every ticked weekday at 07:05 local time for a year', () => {
       process.env['TZ'] = zone;
-      const starts = yearOfStarts(fixture(7, 5), now);
+      // The same Monday morning on that zone's clock, whatever zone the tests started in.
+      const monday = new Date(2027, 0, 4, 9, 0);
+      const starts = yearOfStarts(fixture(7, 5, undefined, monday), monday);
       // Three days a week for 52 weeks, and the first Monday once more.
       expect(starts).toHaveLength(3 * 52 + 1);
       for (const start of starts) {

@@ -7,7 +7,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { SettingsStore } from '../stores/settings-store';
@@ -40,7 +39,7 @@ const BANDS = [
 
 @Component({
   selector: 'body-mass',
-  imports: [ReactiveFormsModule, MatButtonToggleModule, MatFormFieldModule, MatInputModule],
+  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule],
   templateUrl: './body-mass.html',
   styleUrl: './body-mass.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,10 +7,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { provideNativeDateAdapter } from '@angular/material/core';
+import { DateAdapter, provideNativeDateAdapter } from '@angular/material/core';
 import { MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
 import { LEVEL_NAMES } from '../content/models';
 import { HistoryTracker, localDay } from '../stores/history-tracker';
+import { CalendarDateAdapter } from './calendar-date-adapter';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
@@ -20,7 +21,7 @@ const sameDay = (a: Date, b: Date) =>
 @Component({
   selector: 'history-calendar',
   imports: [MatCalendar],
-  providers: [provideNativeDateAdapter()],
+  providers: [provideNativeDateAdapter(), { provide: DateAdapter, useClass: CalendarDateAdapter }],
   template: `
     <div class="datepicker">
       <mat-calendar
