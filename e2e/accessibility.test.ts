@@ -3,7 +3,14 @@ import { Page, expect, test } from '@playwright/test';
 import { open, seconds, startDay } from './app';
 
 async function violations(page: Page, state: string): Promise<string[]> {
-  await page.waitForTimeout(50);
+  // Colours read mid-way through a dialog's fade or a theme's transition are not what stays on
+  // screen: let the short animations end first (the step's progress bar runs on).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const end = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+      return animation.playState !== 'running' || end > 1000;
+    }),
+  );
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
