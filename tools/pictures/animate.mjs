@@ -44,10 +44,11 @@ export function interpolate(keys, phase) {
       set(out, k, v[1] ?? v[2] ?? null);
       continue;
     }
-    // angles turn the short way between neighbouring keys
-    if (k !== 'lift')
+    // angles turn the short way between neighbouring keys; air and foot length are not angles
+    const angle = k !== 'lift' && k !== 'foot';
+    if (angle)
       for (const j of [0, 2, 3]) v[j] = v[1] + ((((v[j] - v[1] + 180) % 360) + 360) % 360) - 180;
-    if (k !== 'lift') v[3] = v[2] + ((((v[3] - v[2] + 180) % 360) + 360) % 360) - 180;
+    if (angle) v[3] = v[2] + ((((v[3] - v[2] + 180) % 360) + 360) % 360) - 180;
     const [p0, p1, p2, p3] = v;
     const val =
       0.5 *

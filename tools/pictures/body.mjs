@@ -70,6 +70,7 @@ export const NEUTRAL = {
   rkx: 0,
   lkx: 0,
   lift: 0, // air under the lowest point (jumps)
+  foot: 1, // foot length, as a share of the usual: longer where the feet are what moves
 };
 
 // --- small vector kit -----------------------------------------------------------
@@ -144,9 +145,9 @@ export function joints(pose, plane = 'side') {
     if (front) {
       // the foot points forwards, towards a camera in front; its plane angle only turns it a little
       const fa = leg[2] ?? 90;
-      toe = add(add(ankle, planeDir('front', fa, sg), 3), [1, 0, 0], 6.3);
+      toe = add(add(ankle, planeDir('front', fa, sg), 3 * pose.foot), [1, 0, 0], 6.3 * pose.foot);
     } else {
-      toe = add(ankle, planeDir('side', leg[2] ?? shinA - 90), LEN.foot);
+      toe = add(ankle, planeDir('side', leg[2] ?? shinA - 90), LEN.foot * pose.foot);
     }
     Object.assign(J, {
       [side + 'sh']: sh,

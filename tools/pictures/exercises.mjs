@@ -163,10 +163,20 @@ L.squathold = standing([
   SQUAT,
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
-L.squatsheel = standing(
-  [SQUAT, P(SQUAT, { nl: [95, 95, 140] }), SQUAT, P(SQUAT, { fl: [97, 93, 140] })],
-  { anchor: 'nt', level: [{ vary: 'fl.1', a: 'ft', b: 'nt' }] },
-);
+// one heel at a time rises high onto the ball of the foot, its knee coming forward, while the
+// hips hold still; the feet apart and the view turned towards the front, so both feet show
+const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 1.7 });
+const heelUp = (leg, other) =>
+  P(HEEL_SQUAT, {
+    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 14, 150],
+    // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
+    level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
+  });
+L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
+  anchor: 'hip',
+  camera: { from: 'right', turn: -30 },
+  maxScale: 2.1,
+});
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
 });
