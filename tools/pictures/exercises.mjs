@@ -766,14 +766,20 @@ const ON_SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'fan' }];
 const sidePlank = (keys, more = {}) =>
   sideLie(keys, { level: ON_SIDE_LEVEL, work: 'right', accent: ['fa'], ...more });
 const HAND_ON_HIP = { na: [120, 95] };
-L.splnkr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, HAND_ON_HIP)]);
-// the hips sink towards the mat and rise again, elbow and feet staying put
+// seen level from the front and close, so the straight line from head to feet and the space
+// under it read; the held plank keeps its arm to the ceiling, the hip drop its hand on the hip
+const PLANK_VIEW = { camera: { from: 'front', turn: 25, pitch: 6 }, maxScale: 2.8 };
+L.splnkr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { h: 10, na: [4, 0] })], PLANK_VIEW);
+// the hips sink almost to the mat and rise again, elbow and feet staying put
 L.plnkpullr = sidePlank(
   [
     P(PLANK_ON_SIDE, HAND_ON_HIP),
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -54, nl: [94, 0, 94], fl: low([94, 0, 94]) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -46, h: 18, nl: [84, 0, 84], fl: low([84, 0, 84]) }),
   ],
-  { level: [{ vary: ['nl.0', '-fl.0', 'nl.2', '-fl.2'], a: 'fan', b: 'fe', range: 30 }] },
+  {
+    ...PLANK_VIEW,
+    level: [{ vary: ['nl.0', '-fl.0', 'nl.2', '-fl.2'], a: 'fan', b: 'fe', range: 40 }],
+  },
 );
 // the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
 L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 0, tw: -40, na: [200, 20] })]);
