@@ -95,6 +95,53 @@ test.describe('browsing a level', () => {
 });
 
 test.describe('running a workout', () => {
+  test('the sound is built on the overview after a tap, silent until Start opens it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const made: AudioContext[] = ((window as unknown as { made_: AudioContext[] }).made_ = []);
+      const Real = window.AudioContext;
+      window.AudioContext = class extends Real {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          made.push(this);
+        }
+      };
+    });
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      // The suite runs without the worker, and the browser says so.
+      if (m.text().includes('blocked by Playwright')) return;
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    const states = () =>
+      page.evaluate(() =>
+        (window as unknown as { made_: AudioContext[] }).made_.map((c) => c.state),
+      );
+    const idle = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => done()), 50)),
+          ),
+      );
+
+    // Opened by its address before any tap: nothing is built that the browser would refuse.
+    await page.goto('./#/workout/exercises/1');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await idle();
+    await idle();
+    expect(await states()).toEqual([]);
+
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Day 1, current' }).click();
+    await expect.poll(states).toEqual(['suspended']);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.poll(states).toEqual(['running']);
+    expect(warnings).toEqual([]);
+  });
+
   test('a whole Easy day with pause, skip and rest skip, then the end screen', async ({ page }) => {
     await open(page);
     await startDay(page, 'Easy');

@@ -12,6 +12,7 @@ import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
+import { IDLE } from '../platform/idle';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { NotFound } from '../ui/not-found';
@@ -48,6 +49,8 @@ export default class ActivityHolderComponent {
   protected readonly missing = signal(false);
 
   constructor() {
+    // Start is the likely next tap: its audio output is built while the user reads the list.
+    inject(IDLE).whenIdle(() => this.audio.prepare());
     // Angular keeps this screen when only the day in the address changes: load on every change.
     effect(() => {
       const id = this.id();

@@ -16,6 +16,11 @@ export interface CueStart {
 
 /** Workout cues on the audio clock, so loops have no gap and timed sounds land on time. */
 export interface CueAudio {
+  /**
+   * Builds the audio output ahead of the tap that opens it, held silent until then: building it
+   * inside the tap costs a slow phone a frame or more.
+   */
+  prepare(): void;
   /** Opens the audio output; phones only allow it inside a tap. */
   unlock(): void;
   load(url: string): Promise<CueBuffer | null>;
@@ -46,6 +51,16 @@ function webAudioCues(): CueAudio {
   };
 
   return {
+    prepare() {
+      // Built before any tap on the page, the browser would refuse it and say so in the console.
+      if (context || !navigator.userActivation?.hasBeenActive) return;
+      try {
+        const ctx = audio();
+        if (ctx.state === 'running') void ctx.suspend();
+      } catch (error) {
+        log('audio unavailable', error);
+      }
+    },
     unlock() {
       try {
         const ctx = audio();

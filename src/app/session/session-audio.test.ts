@@ -9,6 +9,7 @@ function fakeAudio() {
   const events: string[] = [];
   let muted = false;
   const audio: CueAudio = {
+    prepare: () => undefined,
     unlock: () => undefined,
     load: (url) => Promise.resolve({ duration: 0.8, url } as CueBuffer & { url: string }),
     start: (buffer, options = {}) => {

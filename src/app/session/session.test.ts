@@ -56,6 +56,7 @@ function manualTicker() {
 class Elsewhere {}
 
 const silent: CueAudio = {
+  prepare: () => undefined,
   unlock: () => undefined,
   load: () => Promise.resolve(null),
   start: () => () => undefined,
