@@ -783,21 +783,22 @@ L.plnkpullr = sidePlank(
 );
 // the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
 L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 0, tw: -40, na: [200, 20] })]);
-// thighs in line with the body, shins folded back behind it
-const ON_KNEES = { nl: [104, 0, 104], fl: low([104, 0, 104]), nkx: -90, fkx: -90 };
-const HIPS_DOWN = [
-  { vary: 't', a: 'fe', b: 'hip', offset: -2 },
-  { vary: ['nl.0', '-fl.0'], a: 'fk', b: 'hip', offset: -3, range: 40 },
-];
-// on the lower forearm with both knees bent back behind the body: the hips rise off the mat into
-// one line from head to knees and sink back to just above it; seen from the front and a little
-// above, so the folded shins show
+// shins folded back behind the body; the thigh angle sets how high the hips ride
+const ON_KNEES = (a) => ({ nl: [a, 0, a], fl: low([a, 0, a]), nkx: -90, fkx: -90 });
+// on the lower forearm with both knees bent back behind the body: the hips rise off the mat a
+// little past one line from head to knees and sink back to just above it. The figure's shoulder
+// sits low, so the rise is drawn a touch high to read; seen level, close and turned a little,
+// so the forearm along the mat and the folded shins show
 L.shpraisesr = sidePlank(
   [
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES, level: HIPS_DOWN }),
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(90) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(112) }),
   ],
-  { level: [{ vary: 't', a: 'fe', b: 'fk' }], camera: { from: 'front', pitch: 28 } },
+  {
+    level: [{ vary: 't', a: 'fe', b: 'fk' }],
+    camera: { from: 'front', turn: 30, pitch: 6 },
+    maxScale: 2.8,
+  },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
 // chest, presses the upper body up while the hips stay down
