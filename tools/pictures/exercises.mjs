@@ -380,17 +380,22 @@ L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], 
   camera: { turn: -50, pitch: 38 },
 });
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
-// the hips turn to drop one side towards the mat, then the other, the forearms still; seen from
-// behind the feet and above, where the hips tip
-L.plnkds = plank(
-  [
-    FOREARM,
-    P(FOREARM, { pt: 60, nlx: 8, flx: -8 }),
-    FOREARM,
-    P(FOREARM, { pt: -60, nlx: -8, flx: 8 }),
-  ],
-  { camera: { from: 'right', turn: -20, pitch: 40 } },
-);
+// the hips turn to drop one side towards the mat, then the other, the forearms still: the hips
+// roll on the spine and sink, the chest bending back over the elbows and the legs meeting the
+// still feet; seen from behind the feet and above, where the hips tip and sink
+const HIP_DIP = (side) =>
+  P(FOREARM, {
+    t: 68,
+    pt: 55 * side,
+    nlx: 10 * side,
+    flx: -10 * side,
+    sb: -20 * side,
+    level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
+  });
+L.plnkds = plank([FOREARM, HIP_DIP(1), FOREARM, HIP_DIP(-1)], {
+  anchor: 'ne',
+  camera: { from: 'right', turn: -20, pitch: 30 },
+});
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
   [
