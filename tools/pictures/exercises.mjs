@@ -560,17 +560,22 @@ L.ttcrnch = supine([
   P(SUPINE, { c: 5, na: [20, 0], fa: [22, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
   P(SUPINE, { c: 40, h: 10, na: [45, 0], fa: [47, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
 ]);
-// shoulders up, the body bends sideways at the waist so one hand slides down the mat to its heel;
-// seen from above, where the side bend shows
-L.rchocrnch = supine(
-  [
-    CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 }),
-    CRUNCH(26, { sb: 28, na: [90, 0], fa: [99, 0], nax: 4, fax: 10 }),
-    CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 }),
-    CRUNCH(26, { sb: -28, na: [99, 0], fa: [90, 0], nax: 10, fax: 4 }),
-  ],
-  { level: KNEES_LEVEL, camera: { from: 'right', pitch: 62 } },
-);
+// shoulders up, the body bends sideways at the waist so one hand slides down the mat past the
+// hip to its heel, the arm swung out to stay along that side; seen from high above, where the
+// side bend and the reach show
+const SIDE_REACH = (side) =>
+  CRUNCH(26, {
+    sb: 40 * side,
+    na: [97, 0],
+    fa: [99, 0],
+    nax: side > 0 ? 42 : -36,
+    fax: side > 0 ? -36 : 42,
+  });
+const REACH_MID = CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 });
+L.rchocrnch = supine([REACH_MID, SIDE_REACH(1), REACH_MID, SIDE_REACH(-1)], {
+  level: KNEES_LEVEL,
+  camera: { from: 'right', pitch: 84 },
+});
 // feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
 L.abx = supine(
   [
