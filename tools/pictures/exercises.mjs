@@ -164,7 +164,8 @@ L.squathold = standing([
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
 // one heel at a time rises high onto the ball of the foot, its knee coming forward, while the
-// hips hold still; the feet apart and the view turned towards the front, so both feet show
+// hips hold still; longer feet, set apart and seen level from a little behind, so each heel
+// shows clear of the other foot and of the floor
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 1.7 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
