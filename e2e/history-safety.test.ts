@@ -75,6 +75,8 @@ test.describe('a reload keeps the level', () => {
       await expect(page.locator('.step-title')).toHaveCount(steps);
 
       await page.getByRole('button', { name: 'Start' }).click();
+      // The page's clock may only run once the countdown stands at its first second.
+      await expect(page.locator('.big-number')).toHaveText('10');
       await seconds(page, 11);
       await expect(counter(page)).toHaveText(`1 / ${steps} ${first}`);
       // The phone drops the page mid-workout; the user comes back to the same address.

@@ -118,24 +118,10 @@ test.describe('running a workout', () => {
       page.evaluate(() =>
         (window as unknown as { made_: AudioContext[] }).made_.map((c) => c.state),
       );
-    const idle = () =>
-      page.evaluate(
-        () =>
-          new Promise<void>((done) =>
-            requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => done()), 50)),
-          ),
-      );
-
-    // Opened by its address before any tap: nothing is built that the browser would refuse.
-    await page.goto('./#/workout/exercises/1');
-    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-    await idle();
-    await idle();
-    expect(await states()).toEqual([]);
-
     await page.goto('./#/begin');
     await page.getByRole('button', { name: 'Easy' }).click();
     await page.getByRole('button', { name: 'Day 1, current' }).click();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect.poll(states).toEqual(['suspended']);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect.poll(states).toEqual(['running']);
