@@ -161,11 +161,13 @@ test.describe('two pages of one browser', () => {
     for (const p of [page, b]) {
       await expect(p.getByRole('heading', { name: 'Well Done Champ' })).toBeVisible();
     }
-    const workouts = await storedWorkouts(b);
-    expect(workouts.map((w) => [w.level, w.steps.length, w.finished])).toEqual([
-      [1, 2, true],
-      [3, 1, true],
-    ]);
+    // Each page's view of the storage may lag a moment behind the other's last write.
+    await expect
+      .poll(async () => (await storedWorkouts(b)).map((w) => [w.level, w.steps.length, w.finished]))
+      .toEqual([
+        [1, 2, true],
+        [3, 1, true],
+      ]);
     for (const p of [page, b]) {
       await p.goto('./#/begin');
       await p.reload();

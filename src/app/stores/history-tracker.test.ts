@@ -19,6 +19,8 @@ class SharedData {
 class MemoryStorage implements KeyValueStorage {
   refuse: StorageFailure | null = null;
   private listeners: ((key: string | null) => void)[] = [];
+  /** This page's copy when its view lags behind the other pages' writes, as a browser's may. */
+  private lagging: Map<string, string> | null = null;
   constructor(readonly shared = new SharedData()) {
     shared.pages.push(this);
   }
@@ -26,11 +28,12 @@ class MemoryStorage implements KeyValueStorage {
     return this.shared.data;
   }
   read(key: string) {
-    return this.refuse === 'unusable' ? null : (this.data.get(key) ?? null);
+    return this.refuse === 'unusable' ? null : ((this.lagging ?? this.data).get(key) ?? null);
   }
   write(key: string, value: string) {
     if (this.refuse) return false;
     this.data.set(key, value);
+    this.lagging?.set(key, value);
     for (const page of this.shared.pages) if (page !== this) page.listeners.forEach((l) => l(key));
     return true;
   }
@@ -43,6 +46,12 @@ class MemoryStorage implements KeyValueStorage {
   watch(changed: (key: string | null) => void) {
     this.listeners.push(changed);
     return () => (this.listeners = this.listeners.filter((l) => l !== changed));
+  }
+  lagBehind() {
+    this.lagging = new Map(this.data);
+  }
+  catchUp() {
+    this.lagging = null;
   }
   aside() {
     return [...this.data.entries()].filter(([key]) => key.startsWith(ASIDE_PREFIX));
@@ -210,6 +219,26 @@ describe('HistoryTracker', () => {
       expect(page(new MemoryStorage(shared)).tracker.workouts().length).toBe(3);
       expect(shared.data.get(HISTORY_KEY)).toContain('"day":"2"');
       expect(brief(byStart(b.tracker.workouts())).sort()).toEqual(expected.sort());
+    });
+
+    it('put back what another page wrote over from a copy that lagged behind', () => {
+      const shared = new SharedData();
+      const a = page(new MemoryStorage(shared));
+      const b = page(new MemoryStorage(shared));
+      const easy = a.begin(1, 1);
+      const hard = b.begin(3, 1);
+      b.storage.lagBehind();
+      a.step(easy, 0);
+      a.tracker.endTracking(true);
+      // B has not seen A's steps yet: its write carries A's workout as it was at the start.
+      b.step(hard, 0);
+      b.storage.catchUp();
+      b.tracker.endTracking(true);
+      const stored = page(new MemoryStorage(shared)).tracker.workouts();
+      expect(stored.map((w) => [w.level, w.steps.length, w.finished])).toEqual([
+        [1, 1, true],
+        [3, 1, true],
+      ]);
     });
 
     it('keep a workout this page could not write while the storage was full', () => {

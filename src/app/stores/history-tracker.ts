@@ -231,7 +231,12 @@ export class HistoryTracker {
   private refresh(): void {
     const read = readHistory(this.storage.read(HISTORY_KEY));
     if (read.kind === 'newer') this.problemState.set('newer');
-    if (read.kind === 'ok') this.records.update((list) => mergeRecords(list, read.records));
+    if (read.kind !== 'ok') return;
+    this.records.update((list) => mergeRecords(list, read.records));
+    // A page's view of the storage can lag a moment behind another's writes, so its write may
+    // carry our workouts as they were: put back what it left out.
+    const behind = mergeCounts(read.records, this.records());
+    if (behind.added || behind.updated) this.save();
   }
 
   /** Once there is a history worth keeping, ask the browser not to evict it. */
