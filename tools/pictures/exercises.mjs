@@ -796,18 +796,19 @@ L.plnkpullr = sidePlank(
 L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 0, tw: -40, na: [200, 20] })]);
 // shins folded back behind the body; the thigh angle sets how high the hips ride
 const ON_KNEES = (a) => ({ nl: [a, 0, a], fl: low([a, 0, a]), nkx: -90, fkx: -90 });
-// on the lower forearm with both knees bent back behind the body: the hips rise off the mat a
-// little past one line from head to knees and sink back to just above it. The figure's shoulder
-// sits low, so the rise is drawn a touch high to read; seen level, close and turned a little,
-// so the forearm along the mat and the folded shins show
+// on the lower forearm with both knees bent back behind the body: the hips sink to the mat and
+// rise a little past one line from head to knees. Seen from the front and above, so the shins
+// folded back show as a bend at the knees; the lower leg, pressing into the mat, is coloured with
+// the lower arm so the stacked legs read apart
 L.shpraisesr = sidePlank(
   [
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(90) }),
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(112) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(72) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(124) }),
   ],
   {
+    accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
-    camera: { from: 'front', turn: 30, pitch: 6 },
+    camera: { from: 'front', pitch: 30 },
     maxScale: 2.8,
   },
 );
