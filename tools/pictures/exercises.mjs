@@ -163,19 +163,19 @@ L.squathold = standing([
   SQUAT,
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
-// one heel at a time rises high onto the ball of the foot, its knee coming forward, while the
-// hips hold still; longer feet, set apart and seen level from a little behind, so each heel
-// shows clear of the other foot and of the floor
-const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 1.7 });
+// one heel at a time rises onto the ball of the foot, the foot tilted to a clear diagonal and its
+// knee coming forward, while the hips hold still; long feet, seen level from well behind the
+// side, so the far foot's tilt shows clear of the near leg too
+const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
-    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 14, 150],
+    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 16, 135],
     // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
   });
 L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
   anchor: 'hip',
-  camera: { from: 'right', turn: -30 },
+  camera: { from: 'right', turn: -45 },
   maxScale: 2.1,
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
