@@ -561,21 +561,27 @@ L.ttcrnch = supine([
   P(SUPINE, { c: 5, na: [20, 0], fa: [22, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
   P(SUPINE, { c: 40, h: 10, na: [45, 0], fa: [47, 0], nl: [5, 0, -80], fl: [7, 0, -80] }),
 ]);
-// shoulders up, the body bends sideways at the waist so one hand slides down the mat past the
-// hip to its heel, the arm swung out to stay along that side; seen from high above, where the
-// side bend and the reach show
-const SIDE_REACH = (side) =>
-  CRUNCH(26, {
-    sb: 40 * side,
-    na: [97, 0],
-    fa: [99, 0],
-    nax: side > 0 ? 42 : -36,
-    fax: side > 0 ? -36 : 42,
+// shoulders up, the body bends hard sideways at the waist so one hand slides down the mat to
+// beside its heel, the arm swung out past the legs so it shows; the other hand stays on the mat
+// by its hip. Heels drawn in near the seat, so the reach gets there. Seen from above and the
+// side, where the bend and the reach show and the bent knees still rise
+const REACH_LEGS = { nl: [44, 122, 90], fl: [46, 120, 90] };
+const SIDE_REACH = (side) => {
+  const [reach, rest] = side > 0 ? ['n', 'f'] : ['f', 'n'];
+  return CRUNCH(34, {
+    ...REACH_LEGS,
+    sb: 60 * side,
+    [reach + 'a']: [72, 0],
+    [reach + 'ax']: 60,
+    [rest + 'a']: [125, 0],
+    [rest + 'ax']: -15,
   });
-const REACH_MID = CRUNCH(24, { na: [97, 0], fa: [99, 0], nax: 12, fax: 12 });
+};
+const REACH_MID = CRUNCH(24, { ...REACH_LEGS, na: [97, 0], fa: [99, 0], nax: 12, fax: 12 });
 L.rchocrnch = supine([REACH_MID, SIDE_REACH(1), REACH_MID, SIDE_REACH(-1)], {
   level: KNEES_LEVEL,
-  camera: { from: 'right', pitch: 84 },
+  camera: { from: 'right', pitch: 70 },
+  maxScale: 3,
 });
 // feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
 L.abx = supine(
