@@ -25,7 +25,8 @@ export const COLORS = {
   shirtFar: '#F59A5E',
 };
 
-const LEN = {
+/** Body proportions, shared with the flat figure of the header and icons. */
+export const LEN = {
   low: 16,
   up: 16,
   neck: 4,

@@ -2,6 +2,8 @@
 // (a standing figure is about 100 tall); the caller scales to pixels.
 // Angles are degrees, 0 = up, 90 = the way the figure faces, 180 = down.
 
+import { LEN, WIDTH } from './body.mjs';
+
 export const COLORS = {
   bg: '#FFF6EE',
   floor: '#E3D9D0',
@@ -11,20 +13,6 @@ export const COLORS = {
   accent: '#F26B1D',
   accentFar: '#F59A5E',
 };
-
-const LEN = {
-  low: 16,
-  up: 16,
-  neck: 4,
-  headR: 9.5,
-  shoulderDrop: 2.5,
-  uarm: 15,
-  farm: 14,
-  thigh: 23,
-  shin: 22,
-  foot: 7,
-};
-const WIDTH = { torso: 20, arm: 10, leg: 12.5, foot: 8, neck: 8, hand: 11.5 };
 
 export const dir = (a) => {
   const r = (a * Math.PI) / 180;
