@@ -27,3 +27,35 @@ export async function startDay(
 export function counter(page: Page) {
   return page.locator('.counter');
 }
+
+export interface ShownNotification {
+  title: string;
+  body?: string;
+  /** The page clock's time when it was shown, as an ISO string. */
+  at: string;
+}
+
+/**
+ * Records every notification the page shows from its next load on. Returns what has been shown
+ * so far, and a way to forget it.
+ */
+export async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string; at: string }[] = [];
+    (window as unknown as { shown_: typeof shown }).shown_ = shown;
+    class Recorded extends window.Notification {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body, at: new Date().toISOString() });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded });
+  });
+  return {
+    shown: () => page.evaluate(() => (window as unknown as { shown_: ShownNotification[] }).shown_),
+    forget: () =>
+      page.evaluate(() => {
+        (window as unknown as { shown_: ShownNotification[] }).shown_.length = 0;
+      }),
+  };
+}

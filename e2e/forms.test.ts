@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { recordNotifications } from './app';
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -67,17 +68,7 @@ test.describe('a time the clocks skip', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    await page.addInitScript(() => {
-      const shown: string[] = [];
-      (window as unknown as { shown: string[] }).shown = shown;
-      class Recorded extends window.Notification {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push(new Date().toISOString());
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recorded });
-    });
+    const notifications = await recordNotifications(page);
     // 01:15 in Berlin on Sunday 28 March 2027; at 02:00 the clocks jump to 03:00.
     await page.clock.install({ time: new Date('2027-03-28T00:15:00Z') });
     await page.goto('./#/begin/reminder');
@@ -93,7 +84,7 @@ test.describe('a time the clocks skip', () => {
       hour: 2,
       minute: 30,
     });
-    const shown = () => page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+    const shown = async () => (await notifications.shown()).map((n) => n.at);
     await page.clock.runFor(44 * 60 * 1000);
     expect(await shown()).toEqual([]);
     await page.clock.runFor(60 * 1000);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { recordNotifications } from './app';
 
 test.describe('reminders', () => {
   test('a saved time and days come back after a reload, hour 0 included', async ({ page }) => {
@@ -28,18 +29,9 @@ test.describe('reminders', () => {
 
   test('a due reminder is shown as a notification', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
-    await page.addInitScript(() => {
-      const shown: { title: string; body?: string }[] = [];
-      (window as unknown as { shown: typeof shown }).shown = shown;
-      const Real = window.Notification;
-      class Recorded extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push({ title, body: options?.body });
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recorded });
-    });
+    const notifications = await recordNotifications(page);
+    const shown = async () =>
+      (await notifications.shown()).map(({ title, body }) => ({ title, body }));
     // A Tuesday, a minute before the reminder.
     await page.clock.install({ time: new Date(2026, 11, 22, 18, 29, 0) });
     await page.goto('./#/begin/reminder');
@@ -50,26 +42,18 @@ test.describe('reminders', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('status')).toHaveText('Reminders saved.');
     await page.clock.runFor(30_000);
-    expect(await page.evaluate(() => (window as unknown as { shown: unknown[] }).shown)).toEqual(
-      [],
-    );
+    expect(await shown()).toEqual([]);
     await page.clock.runFor(60_000);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown))
-      .toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
+    await expect.poll(shown).toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
     // After a restart the saved reminder is still watched, without visiting its screen.
-    await page.evaluate(() => ((window as unknown as { shown: unknown[] }).shown.length = 0));
+    await notifications.forget();
     await page.goto('./#/begin');
     await page.reload();
     await page.clock.runFor(7 * 24 * 60 * 60 * 1000);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown))
-      .toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
+    await expect.poll(shown).toEqual([{ title: 'Gluvanta!', body: 'Time to workout:)' }]);
     // Once a week: not again the same day.
     await page.clock.runFor(6 * 60 * 60 * 1000);
-    expect(
-      await page.evaluate(() => (window as unknown as { shown: unknown[] }).shown),
-    ).toHaveLength(1);
+    expect(await shown()).toHaveLength(1);
   });
 
   test('a refused permission is said in one line, and the choice is still saved', async ({
@@ -104,16 +88,8 @@ test.describe('reminders', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
+    const notifications = await recordNotifications(page);
     await page.addInitScript(() => {
-      const shown: string[] = [];
-      (window as unknown as { shown: string[] }).shown = shown;
-      class Recorded extends window.Notification {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push(title);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recorded });
       if (!localStorage.getItem('vorenfit.notifications')) {
         const every = (hour: number | null, minute: number | null) => ({
           weekday: 3,
@@ -136,7 +112,7 @@ test.describe('reminders', () => {
     await expect(page.getByRole('combobox', { name: 'Time' })).toBeVisible();
     await page.clock.runFor(3 * 60 * 1000);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+      .poll(async () => (await notifications.shown()).map((n) => n.title))
       .toEqual(['Gluvanta!']);
   });
 });
