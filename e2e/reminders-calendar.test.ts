@@ -53,7 +53,7 @@ test.describe('reminders in the calendar', () => {
     const second = vevent((await download(page)).text);
     expect(second.getFirstPropertyValue('uid')).toBe(event.getFirstPropertyValue('uid'));
     expect(second.getFirstPropertyValue('sequence')).toBe(
-      (event.getFirstPropertyValue('sequence') as number) + 1,
+      Number(event.getFirstPropertyValue('sequence')) + 1,
     );
     expect(String(second.getFirstPropertyValue('rrule'))).toBe('FREQ=WEEKLY;BYDAY=MO,FR,SU');
     expect(String(second.getFirstPropertyValue('dtstart'))).toMatch(/T18:30:00$/);

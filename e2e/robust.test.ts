@@ -146,13 +146,17 @@ test.describe('leaving workouts', () => {
       }) as typeof window.clearTimeout;
       const add = EventTarget.prototype.addEventListener;
       const remove = EventTarget.prototype.removeEventListener;
-      EventTarget.prototype.addEventListener = function (type: string, ...args: never[]) {
-        if (this === document) listeners.set(type, (listeners.get(type) ?? 0) + 1);
-        return add.call(this, type, ...args);
+      EventTarget.prototype.addEventListener = function (
+        ...args: Parameters<EventTarget['addEventListener']>
+      ) {
+        if (this === document) listeners.set(args[0], (listeners.get(args[0]) ?? 0) + 1);
+        return add.apply(this, args);
       };
-      EventTarget.prototype.removeEventListener = function (type: string, ...args: never[]) {
-        if (this === document) listeners.set(type, (listeners.get(type) ?? 0) - 1);
-        return remove.call(this, type, ...args);
+      EventTarget.prototype.removeEventListener = function (
+        ...args: Parameters<EventTarget['removeEventListener']>
+      ) {
+        if (this === document) listeners.set(args[0], (listeners.get(args[0]) ?? 0) - 1);
+        return remove.apply(this, args);
       };
     });
     await page.goto('./#/begin');
