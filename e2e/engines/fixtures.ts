@@ -77,3 +77,18 @@ export function texts(app: Browser, selector: string): Promise<string[]> {
     selector,
   );
 }
+
+/**
+ * From the home screen into Easy day 1's get ready. The tap on Start must have opened the sound
+ * output, as phones only allow inside a tap.
+ */
+export async function startEasyDayOne(app: Browser): Promise<void> {
+  await app.click({ role: 'button', name: 'Easy' });
+  await app.click({ role: 'button', name: 'Day 1, current', exact: true });
+  await app.click({ role: 'button', name: 'Start', exact: true });
+  await app.see({ role: 'heading', name: 'Get Ready' });
+  await shows(app, () => {
+    const contexts = (window as unknown as { __audio: AudioContext[] }).__audio;
+    return contexts.length > 0 && contexts.every((c) => c.state === 'running');
+  }).toBe(true);
+}

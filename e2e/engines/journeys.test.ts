@@ -1,5 +1,5 @@
 import { Browser } from './browser';
-import { expect, fitsThePhone, home, shows, test, texts } from './fixtures';
+import { expect, fitsThePhone, home, shows, startEasyDayOne, test, texts } from './fixtures';
 
 test.skip(({ engine }) => !engine, 'runs with -c e2e/engines/playwright.config.ts');
 
@@ -69,15 +69,7 @@ test.describe('a workout', () => {
     app,
   }) => {
     await app.goto(home);
-    await app.click({ role: 'button', name: 'Easy' });
-    await app.click({ role: 'button', name: 'Day 1, current', exact: true });
-    await app.click({ role: 'button', name: 'Start', exact: true });
-    await app.see({ role: 'heading', name: 'Get Ready' });
-    // The tap on Start opened the sound output, as phones only allow inside a tap.
-    await shows(app, () => {
-      const contexts = (window as unknown as { __audio: AudioContext[] }).__audio;
-      return contexts.length > 0 && contexts.every((c) => c.state === 'running');
-    }).toBe(true);
+    await startEasyDayOne(app);
     const first = await bigNumber(app);
     expect(first).toBeGreaterThan(0);
     await expect.poll(() => bigNumber(app)).toBeLessThan(first!);

@@ -1,4 +1,4 @@
-import { OFFLINE_PORT, expect, serve, shows, test, texts } from './fixtures';
+import { OFFLINE_PORT, expect, serve, shows, startEasyDayOne, test, texts } from './fixtures';
 
 test.skip(({ engine }) => !engine, 'runs with -c e2e/engines/playwright.config.ts');
 
@@ -61,14 +61,7 @@ test('after one visit the app, a workout, its pictures and its sounds work with 
     }, files);
     expect(failed).toEqual([]);
 
-    await app.click({ role: 'button', name: 'Easy' });
-    await app.click({ role: 'button', name: 'Day 1, current', exact: true });
-    await app.click({ role: 'button', name: 'Start', exact: true });
-    await app.see({ role: 'heading', name: 'Get Ready' });
-    await shows(app, () => {
-      const contexts = (window as unknown as { __audio: AudioContext[] }).__audio;
-      return contexts.length > 0 && contexts.every((c) => c.state === 'running');
-    }).toBe(true);
+    await startEasyDayOne(app);
     await expect.poll(() => texts(app, '.counter'), { timeout: 15_000 }).toEqual(['1 / 6 Bridges']);
     await shows(app, () => {
       const img = document.querySelector<HTMLImageElement>('.picture img');
