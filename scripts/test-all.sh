@@ -33,6 +33,8 @@ done
 echo '== lint'
 npx eslint .
 npx prettier --check .
+# The end-to-end suite runs untyped: its types are checked here.
+npx tsc --noEmit -p tsconfig.e2e.json
 node scripts/check-imports.mjs
 echo '== unit tests'
 # Off UTC, and with summer time: dates drawn or stored in the wrong zone then show.
