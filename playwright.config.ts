@@ -14,7 +14,8 @@ function chromium(): string | undefined {
   return undefined;
 }
 
-const port = 4310;
+// E2E_PORT lets two checkouts run their suites side by side.
+const port = Number(process.env['E2E_PORT'] ?? 4310);
 
 export default defineConfig({
   testDir: 'e2e',

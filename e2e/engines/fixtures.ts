@@ -5,10 +5,10 @@ import { Browser, EngineName, launch } from './browser';
 
 export { expect };
 
-/** The shared server that e2e/engines/playwright.config.ts starts. */
-export const PORT = 4330;
+/** The shared server that e2e/engines/playwright.config.ts starts; ENGINES_PORT lets two checkouts run side by side. */
+export const PORT = Number(process.env['ENGINES_PORT'] ?? 4330);
 /** Ports from here up, one per worker (see WORKERS): WebKitWebDriver's, then a server's. */
-const DRIVER_PORT = 4331;
+const DRIVER_PORT = PORT + 1;
 export const WORKERS = 3;
 export const OFFLINE_PORT = DRIVER_PORT + WORKERS;
 

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
+import { PORT } from './fixtures';
 
 // Firefox ESR through WebDriver BiDi and WebKitGTK through WebKitWebDriver, both Debian's own
 // builds: Playwright only runs the tests here, it launches no browser.
@@ -10,7 +11,7 @@ export default defineConfig<object, { engine: 'firefox' | 'webkit' }>({
   testDir: '.',
   testMatch: '*.test.ts',
   fullyParallel: true,
-  // Each worker takes two ports of 4331-4336: see fixtures.ts.
+  // Each worker takes two ports of the six after PORT: see fixtures.ts.
   workers: 3,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
@@ -24,9 +25,9 @@ export default defineConfig<object, { engine: 'firefox' | 'webkit' }>({
     { name: 'webkit', use: { engine: 'webkit' } },
   ],
   webServer: {
-    command: `node scripts/serve.mjs 4330 ${JSON.stringify(dist)}`,
+    command: `node scripts/serve.mjs ${PORT} ${JSON.stringify(dist)}`,
     cwd: join(__dirname, '..', '..'),
-    url: 'http://localhost:4330/',
+    url: `http://localhost:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
   },
 });
