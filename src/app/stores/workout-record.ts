@@ -14,6 +14,9 @@ export interface WorkoutRecord {
   total: number;
   calories: string;
   finished: boolean;
+  /** Set only on a workout of the user's own: its id, and its name when it ran (level null, day ''). */
+  workout?: string;
+  workoutName?: string;
 }
 
 /**
@@ -21,6 +24,7 @@ export interface WorkoutRecord {
  * and the end change while it runs; these three never do.
  */
 export function recordId(record: WorkoutRecord): string {
+  if (record.workout !== undefined) return `own|${record.workout}|${record.start}`;
   return `${record.level ?? '-'}|${record.day}|${record.start}`;
 }
 
