@@ -5,6 +5,7 @@ import {
   REMINDER_TITLE,
   STORED,
   STORED_ENTRIES,
+  bmiFits,
   checkRecord,
   readStored,
   recordCalories,
@@ -138,8 +139,13 @@ describe('the stored notification schedule', () => {
     ['its own text', { text: 'Call +1 555 0100 now' }],
     ['an id of another day', { id: 4 }],
     ['a hidden extra', { data: { url: 'https://example.com' } }],
-  ])('drops a notification with %s', (_, change) => {
-    expect(read([{ ...monday[0], ...change }])).toEqual([]);
+  ])('builds a notification with %s anew, in the app’s words', (_, change) => {
+    expect(read([{ ...monday[0], ...change }])).toEqual(monday);
+  });
+
+  it('drops one with no real time', () => {
+    const every = { weekday: 3, hour: null, minute: 0 };
+    expect(read([{ ...monday[0], trigger: { every, count: 1 } }])).toEqual([]);
   });
 });
 
@@ -147,22 +153,25 @@ describe('the BMI entries', () => {
   it.each([
     ['70', '70'],
     ['', ''],
-    ['1100', '1100'],
+    ['0', '0'],
     ['1e400', undefined],
     ['-1', undefined],
     ['72.5', undefined],
-    ['1101', undefined],
+    ['99999', undefined],
     [70, undefined],
-  ])('reads a stored weight of %j as %j', (value, read) => {
+  ])('reads a stored entry of %j as %j', (value, read) => {
     expect(STORED.bmiWeight.check(value, NOW)).toBe(read);
+    expect(STORED.bmiHeight.check(value, NOW)).toBe(read);
   });
 
   it.each([
-    ['272', '272'],
-    ['273', undefined],
-    ['19', undefined],
-  ])('reads a stored height of %j as %j', (value, read) => {
-    expect(STORED.bmiHeight.check(value, NOW)).toBe(read);
+    ['metric', '70', '175', true],
+    ['metric', '', '', true],
+    ['metric', '1000', '175', false],
+    ['imperial', '1000', '69', true],
+    ['metric', '70', '0', false],
+  ] as const)('in %s units, %s and %s fit: %s', (units, weight, height, fits) => {
+    expect(bmiFits(units, weight, height)).toBe(fits);
   });
 });
 

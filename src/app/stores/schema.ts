@@ -251,7 +251,10 @@ export function reminderNotifications(
     }));
 }
 
-/** Only notifications the app itself would build: any other text or timing is dropped. */
+/**
+ * The stored schedule as the app would build it: each notification with a real weekday and time
+ * is built anew, so whatever words were stored (an older version, a crafted backup) never show.
+ */
 function checkSchedule(value: unknown): ReminderNotification[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.flatMap((item: unknown) => {
@@ -260,12 +263,7 @@ function checkSchedule(value: unknown): ReminderNotification[] | undefined {
     if (!isObject(every)) return [];
     const { weekday, hour, minute } = every;
     if (!isWhole(weekday, 0, 6) || !isWhole(hour, 0, 23) || !isWhole(minute, 0, 59)) return [];
-    const [built] = reminderNotifications(
-      [{ title: '', dayCode: weekday, checked: true }],
-      hour,
-      minute,
-    );
-    return JSON.stringify(item) === JSON.stringify(built) ? [built] : [];
+    return reminderNotifications([{ title: '', dayCode: weekday, checked: true }], hour, minute);
   });
 }
 
@@ -280,15 +278,12 @@ export const BMI_BOUNDS = {
   imperial: { weight: [44, 1100], height: [20, 107] },
 } as const;
 
-/** A whole number a person could weigh or measure in some unit system, or '' for an empty field. */
-function bmiEntry(field: 'weight' | 'height') {
-  const low = Math.min(BMI_BOUNDS.metric[field][0], BMI_BOUNDS.imperial[field][0]);
-  const high = Math.max(BMI_BOUNDS.metric[field][1], BMI_BOUNDS.imperial[field][1]);
-  return (value: unknown): string | undefined =>
-    value === '' ||
-    (typeof value === 'string' && /^\d{1,4}$/.test(value) && +value >= low && +value <= high)
-      ? value
-      : undefined;
+/**
+ * What the BMI form keeps in a field: '' or a whole number as typed. An entry no person could
+ * have stays (the screen asks to check it); a backup brings only entries within the bounds.
+ */
+function bmiEntry(value: unknown): string | undefined {
+  return typeof value === 'string' && /^\d{0,4}$/.test(value) ? value : undefined;
 }
 
 /** Whether weight and height (each '' or a whole number) fit the bounds of these units. */
@@ -446,7 +441,7 @@ export const STORED = {
     group: 'bmi',
     label: 'the BMI entries',
     fallback: () => '',
-    check: bmiEntry('weight'),
+    check: bmiEntry,
   }),
   bmiHeight: entry<string>({
     key: 'vorenfit.bmi.height',
@@ -454,7 +449,7 @@ export const STORED = {
     group: 'bmi',
     label: 'the BMI entries',
     fallback: () => '',
-    check: bmiEntry('height'),
+    check: bmiEntry,
   }),
 } as const;
 
