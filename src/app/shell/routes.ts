@@ -1,5 +1,6 @@
 import { CanDeactivateFn, Routes } from '@angular/router';
 import type SessionComponent from '../session/session';
+import { leaveBuilder } from '../workouts/leave-builder';
 
 /** A running workout asks before any way out, the phone's back gesture included. */
 const leaveWorkout: CanDeactivateFn<SessionComponent> = (screen) => screen.mayLeave();
@@ -19,5 +20,12 @@ export const routes: Routes = [
   { path: 'begin/reminder', loadComponent: () => import('../reminders/reminder') },
   { path: 'begin/policy', loadComponent: () => import('./policy') },
   { path: 'begin/data', loadComponent: () => import('../data/your-data') },
+  { path: 'begin/workouts', loadComponent: () => import('../workouts/workout-list') },
+  { path: 'begin/workouts/add/:code', loadComponent: () => import('../workouts/shared-workout') },
+  {
+    path: 'begin/workouts/:id',
+    loadComponent: () => import('../workouts/workout-builder'),
+    canDeactivate: [leaveBuilder],
+  },
   { path: '**', redirectTo: '/begin' },
 ];
