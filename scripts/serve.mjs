@@ -79,7 +79,14 @@ function answer(req, res) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+  if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+  if (!existsSync(path)) {
+    // The app's addresses live after the "#": a path of its own (a bookmarked /some/deep/link)
+    // goes to the app, where a missing file is a plain 404, never the page in its place.
+    if (extname(path)) res.writeHead(404, { 'Content-Type': types['.txt'] }).end('Not found\n');
+    else res.writeHead(302, { Location: '/' }).end();
+    return;
+  }
   const ext = extname(path);
   const headers = {
     'Content-Type': types[ext] ?? 'application/octet-stream',

@@ -61,6 +61,23 @@ describe('the serve script', () => {
     assert.equal(server.exitCode, null, 'the server is still running');
   });
 
+  test('sends the app for its folder, a path of its own to the app, a missing file a 404', async () => {
+    const cases = [
+      ['/', 200, /<title>home/],
+      ['/assets/a.txt', 200, /a file/],
+      ['/some/deep/link', 302, /^$/, '/'],
+      ['/some/deep/link/', 302, /^$/, '/'],
+      ['/chunk-GONE.js', 404, /Not found/],
+      ['/assets/', 404, /Not found/],
+    ];
+    for (const [path, status, body, location] of cases) {
+      const res = await get(port, path);
+      assert.equal(res.status, status, path);
+      assert.match(String(res.body), body, path);
+      assert.equal(res.headers.location, location, path);
+    }
+  });
+
   test('never serves a file outside its folder', async () => {
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
       const res = await get(port, path);
