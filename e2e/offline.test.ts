@@ -89,4 +89,9 @@ test('offline, an address with a path of its own opens the whole app, styled and
       expect(failed).toEqual([]);
     });
   }
+  // The app's own address after the path is kept.
+  await page.goto('/some/deep/link#/begin/history');
+  await expect(page.getByText('BMI Calculator')).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/begin/history');
+  expect(failed).toEqual([]);
 });

@@ -26,8 +26,7 @@ const CONFIG = join(import.meta.dirname, '..', 'ngsw-config.json');
 
 const FILES = {
   'styles-GU2HDKAK.css': 'body{font-family:Roboto}</style><b>',
-  'splash.js': 'document.documentElement.classList.add("splash")',
-  'app-folder.js': 'var x = "</script><b>"',
+  'splash.js': 'var x = "</script><b>"',
 };
 const read = (name) => {
   if (!(name in FILES)) throw new Error(`no ${name} in the build`);
@@ -55,7 +54,7 @@ describe('the finished page', () => {
   test('holds the stylesheet and the classic scripts, escaped, in place of their links', () => {
     assert.doesNotMatch(page, /rel="stylesheet"/);
     assert.match(page, /<style>body\{font-family:Roboto\}<\\\/style><b><\/style>/);
-    assert.doesNotMatch(page, /<script src="(splash|app-folder)\.js">/);
+    assert.doesNotMatch(page, /<script src="splash\.js">/);
     assert.match(page, /<script>var x = "<\\\/script><b>"<\/script>/);
     // The module script stays a file: the policy allows it by 'self'.
     assert.match(page, /<script src="main-[A-Z0-9]+\.js" type="module"><\/script>/);
@@ -63,18 +62,9 @@ describe('the finished page', () => {
 
   test("allows each inline script that runs by its hash, and nothing else beside 'self'", () => {
     const inline = runnableInline(page);
-    // The splash, the app's folder, the event-replay contract and its start.
-    assert.equal(inline.length, 4);
+    // The splash, the event-replay contract and its start.
+    assert.equal(inline.length, 3);
     assert.deepEqual(scriptSources(page).sort(), ["'self'", ...inline].sort());
-  });
-
-  test('sets the base from the worker before anything is fetched by address', () => {
-    const folder = page.indexOf('<script>var x = ');
-    const base = page.indexOf('<base href="./">');
-    const firstAddress = page.search(/<(link|img|script)\b[^>]*\b(href|src)=/);
-    assert.ok(base > 0 && base < folder, 'the base comes first');
-    assert.ok(folder < firstAddress, 'then the script that may move it');
-    assert.doesNotMatch(page.slice(0, folder), /url\(/);
   });
 
   const changed = [
