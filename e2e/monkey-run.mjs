@@ -43,6 +43,9 @@ export const SCREENS = [
   'reminder',
   'app-policy',
   'app-your-data',
+  'app-workout-list',
+  'app-workout-builder',
+  'app-shared-workout',
 ];
 export const DIALOGS = ['Cues', 'Quit exercise'];
 
