@@ -126,11 +126,20 @@ describe('workoutsCsv', () => {
     const rows = workoutsCsv([
       record('3', start, 3, false),
       { ...record('=SUM(A1)', start), calories: '1,5' },
+      {
+        ...record('', start),
+        level: null,
+        workout: 'w1',
+        workoutName: '=Core, "hard"',
+        total: 10,
+        calories: '40 - 60',
+      },
     ]).split('\r\n');
     expect(rows).toEqual([
-      'date,time,level,day,exercises done,of,calories,finished',
-      '2026-12-22,07:05,Easy,3,3,6,71,no',
-      `2026-12-22,07:05,Easy,'=SUM(A1),6,6,2,yes`,
+      'date,time,workout,level,day,exercises done,of,calories,finished',
+      '2026-12-22,07:05,Easy day 3,Easy,3,3,6,71,no',
+      `2026-12-22,07:05,Easy day =SUM(A1),Easy,'=SUM(A1),6,6,2,yes`,
+      `2026-12-22,07:05,"'=Core, ""hard""",,,6,10,30,yes`,
       '',
     ]);
   });
