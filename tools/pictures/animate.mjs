@@ -165,8 +165,15 @@ export function layoutFrames(ex) {
 
 const f = (v) => (Math.round(v * 100) / 100).toString();
 
-/** Pixel layout shared by all frames of a strip: one scale, one offset, so nothing slides. */
-export function fitFrames(frames, { w = FRAME_W, floorY = 166, margin = 5, maxScale = 1.55 } = {}) {
+/**
+ * Pixel layout shared by all frames of a strip: one scale, one offset, so nothing slides. The
+ * figure and its floor sit in the middle of the frame's height; a tall one stands on the lowest
+ * floor line.
+ */
+export function fitFrames(
+  frames,
+  { w = FRAME_W, lowest = 170, margin = 5, maxScale = SCALE } = {},
+) {
   let minx = Infinity,
     maxx = -Infinity,
     miny = Infinity,
@@ -182,8 +189,9 @@ export function fitFrames(frames, { w = FRAME_W, floorY = 166, margin = 5, maxSc
   const s = Math.min(
     maxScale,
     (w - 2 * margin) / (maxx - minx),
-    (floorY - margin + Math.min(8, below)) / (below - miny),
+    (lowest - margin + Math.min(8, below)) / (below - miny),
   );
+  const floorY = Math.min(lowest, (FRAME_H - miny * s) / 2 + 6);
   const ox = w / 2 - ((minx + maxx) / 2) * s;
   // a camera looking down sees near contacts below the floor line: let them use the space under it
   const oy = floorY - below * s + Math.min(8, below * s);
@@ -288,14 +296,20 @@ export function frameSvg(ex, fr, fit, x0) {
   });
 }
 
-export const scaleFor = (ex) => ex.maxScale ?? ((ex.ground ?? 'line') === 'mat' ? 2.3 : 1.8);
+/**
+ * Pixels per body unit, the same in every strip, so a figure standing, kneeling or lying is one
+ * size (about 150 px for a standing body). A strip whose move needs more room than a frame gives
+ * at this scale may shrink, by at most a tenth (the tests hold it to that).
+ */
+export const SCALE = 1.5;
 
 export function stripSvg(ex, { frames: only } = {}) {
   const frames = layoutFrames(ex);
-  const fit = fitFrames(frames, { maxScale: scaleFor(ex) });
+  const fit = fitFrames(frames);
   const list = only ?? frames.map((_, i) => i);
   const W = FRAME_W * list.length;
-  let body = `<rect width="${W}" height="${FRAME_H}" fill="${COLORS.bg}"/>`;
+  // no background: the app lays the strip on a panel of the theme's colour
+  let body = '';
   list.forEach((fi, slot) => {
     const x0 = slot * FRAME_W;
     body +=

@@ -176,7 +176,6 @@ const heelUp = (leg, other) =>
 L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
   anchor: 'hip',
   camera: { from: 'right', turn: -45 },
-  maxScale: 2.1,
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
@@ -454,7 +453,7 @@ L.travelrws = standing(
     P(TRAVEL, { anchor: 'ran' }),
     P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
   ],
-  { camera: { from: 'right', turn: 32, pitch: 12 }, maxScale: 2.1 },
+  { camera: { from: 'right', turn: 32, pitch: 12 } },
 );
 
 // prone
@@ -581,7 +580,6 @@ const REACH_MID = CRUNCH(24, { ...REACH_LEGS, na: [97, 0], fa: [99, 0], nax: 12,
 L.rchocrnch = supine([REACH_MID, SIDE_REACH(1), REACH_MID, SIDE_REACH(-1)], {
   level: KNEES_LEVEL,
   camera: { from: 'right', pitch: 70 },
-  maxScale: 3,
 });
 // feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
 L.abx = supine(
@@ -674,7 +672,6 @@ L.tridips = supine([CHAIR_DIP, CHAIR_DIP_DOWN], {
   anchor: 'nh',
   bench: SEAT,
   ground: 'line',
-  maxScale: 2,
 });
 // floor dips: sitting, hands on the floor behind the hips, the hips held up off the floor
 const FLOOR_DIP = { t: -42, h: 14, na: [204, 0], fa: [206, 0], nl: [72, 92, 90], fl: [74, 90, 90] };
@@ -682,8 +679,7 @@ const FLOOR_DIP_DOWN = P(FLOOR_DIP, { t: -48, na: [236, 62], fa: [238, 62] });
 const HANDS_FEET = (feet = 'feet', hands = 'hands') => [
   { vary: 't', a: hands, b: feet, range: 40 },
 ];
-const floorDips = (keys) =>
-  supine(keys, { level: HANDS_FEET(), anchor: 'nh', ground: 'line', maxScale: 2 });
+const floorDips = (keys) => supine(keys, { level: HANDS_FEET(), anchor: 'nh', ground: 'line' });
 L.trdkick = floorDips([
   FLOOR_DIP,
   FLOOR_DIP_DOWN,
@@ -785,7 +781,7 @@ const sidePlank = (keys, more = {}) =>
 const HAND_ON_HIP = { na: [120, 95] };
 // seen level from the front and close, so the straight line from head to feet and the space
 // under it read; the held plank keeps its arm to the ceiling, the hip drop its hand on the hip
-const PLANK_VIEW = { camera: { from: 'front', turn: 25, pitch: 6 }, maxScale: 2.8 };
+const PLANK_VIEW = { camera: { from: 'front', turn: 25, pitch: 6 } };
 L.splnkr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { h: 10, na: [4, 0] })], PLANK_VIEW);
 // the hips sink almost to the mat and rise again, elbow and feet staying put
 L.plnkpullr = sidePlank(
@@ -815,7 +811,6 @@ L.shpraisesr = sidePlank(
     accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
     camera: { from: 'front', pitch: 30 },
-    maxScale: 2.8,
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
@@ -877,7 +872,7 @@ export const EXTRA_STRIPS = {
         F({ t: 0, h: 0, na: [150, 60], nl: [100, 160, 200] }),
         F({ t: 0, h: -6, lift: -0.01, na: [138, 48], nl: [100, 160, 200] }),
       ],
-      { maxScale: 2.2 },
+      {},
     ),
   ),
 };
