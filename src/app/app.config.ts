@@ -56,6 +56,9 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 }
 
+/** Angular's worker behind our own rule for path addresses: see public/app-worker.js. */
+export const WORKER_SCRIPT = 'app-worker.js';
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -70,7 +73,7 @@ export const appConfig: ApplicationConfig = {
     // (and replays taps made before). The development server sends no prerendered page.
     isDevMode() ? [] : provideClientHydration(withEventReplay()),
     provideAppInitializer(() => inject(WAKE_LOCK).keepAwake()),
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker(WORKER_SCRIPT, {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',
     }),

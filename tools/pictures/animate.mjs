@@ -99,6 +99,32 @@ function level(pose, plane, { vary, a, b, range = 70, offset = 0 }) {
   return p;
 }
 
+/** The key nearest to a frame: its own levelling rules hold there. */
+const nearestKey = (ex, i) => ex.keys[Math.round((i / FRAMES) * ex.keys.length) % ex.keys.length];
+
+const BOTH = {
+  hands: ['rh', 'lh'],
+  toes: ['rt', 'lt'],
+  feet: ['ran', 'lan'],
+  knees: ['rk', 'lk'],
+  elbows: ['re', 'le'],
+};
+
+/**
+ * What rests on the floor in frame i, as joint names: what the keys on either side of the frame
+ * (or the exercise) name as resting, and only what both name, since a point the move lifts at
+ * one end is on its way up in between. None while the figure is in the air.
+ */
+export function contactsAt(ex, i, pose) {
+  if (pose.lift > 0.5) return [];
+  const u = (i / FRAMES) * ex.keys.length;
+  const at = (j) =>
+    (ex.keys[j % ex.keys.length].contacts ?? ex.contacts ?? []).flatMap((n) => BOTH[n] ?? [n]);
+  const before = at(Math.floor(u));
+  const after = at(Math.ceil(u));
+  return before.filter((n) => after.includes(n));
+}
+
 /** The pose of each frame, after levelling. */
 export function framePoses(ex) {
   const plane = ex.plane ?? 'side';
@@ -106,7 +132,7 @@ export function framePoses(ex) {
   for (let i = 0; i < FRAMES; i++) {
     let pose = interpolate(ex.keys, i / FRAMES);
     // a key may name its own contacts (which foot is down); the nearest key's rules apply
-    const nearest = ex.keys[Math.round((i / FRAMES) * ex.keys.length) % ex.keys.length];
+    const nearest = nearestKey(ex, i);
     for (const rule of nearest.level ?? ex.level ?? []) pose = level(pose, plane, rule);
     out.push(pose);
   }

@@ -246,7 +246,8 @@ export function contactBottom(J, name) {
   if (pairs[name]) return Math.max(...pairs[name].map((n) => contactBottom(J, n)));
   const r = {
     h: WIDTH.hand / 2,
-    an: WIDTH.foot / 2,
+    // the shin's round end is what is drawn widest at the ankle
+    an: WIDTH.leg / 2,
     t: WIDTH.foot / 2,
     k: WIDTH.leg / 2,
     e: WIDTH.arm / 2,

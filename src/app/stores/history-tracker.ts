@@ -16,6 +16,16 @@ export type { WorkoutRecord } from './workout-record';
  * Why progress is not being kept: the browser refuses storage, the storage is full, or the stored
  * history comes from a newer version of the app (left untouched, so nothing of it is lost).
  */
+/** What the record of a workout of the user's own keeps from it when it starts. */
+export interface OwnWorkoutRun {
+  id: string;
+  name: string;
+  /** Exercises over all rounds. */
+  total: number;
+  /** The estimate for the whole workout, as a range "N - N". */
+  calories: string;
+}
+
 export type HistoryProblem = 'unusable' | 'full' | 'newer';
 
 /** Records the user's workouts and answers the totals, progress and calendar questions. */
@@ -78,15 +88,32 @@ export class HistoryTracker {
       calories: plan.calories ?? '',
       finished: false,
     };
+    this.openRecord(record);
+  }
+
+  /** A workout of the user's own: told apart by its id, and kept off the challenge's days. */
+  startOwnTracking(workout: OwnWorkoutRun): void {
+    this.openRecord({
+      level: null,
+      day: '',
+      start: this.clock.wall(),
+      end: null,
+      steps: [],
+      total: workout.total,
+      calories: workout.calories,
+      finished: false,
+      workout: workout.id,
+      workoutName: workout.name,
+    });
+  }
+
+  private openRecord(record: WorkoutRecord): void {
     this.open = { id: recordId(record), startedAt: this.clock.monotonic() };
     this.records.update((list) => mergeRecords(list, [record]));
     this.save();
   }
 
-  /**
-   * The runner also hands the plan and level; both were fixed when the workout opened and are
-   * part of its identity, so only the step counts here.
-   */
+  /** A step of the open workout ran its full time (or its reps were done). */
   exerciseComplete(step: ExercisePlan): void {
     const key = step.name ?? step.exercise?.name ?? '';
     this.changeOpen((record) => ({ ...record, steps: [...record.steps, key] }));

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OwnWorkout } from '../content/own-workout';
 import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORAGE, KeyValueStorage, StorageFailure } from '../platform/storage';
+import { OwnWorkouts } from './own-workouts';
 import {
-  OwnWorkouts,
   OwnWorkoutsData,
   WORKOUTS_ASIDE_PREFIX,
   WORKOUTS_KEY,
   mergeOwnWorkouts,
   ownWorkoutCounts,
   readOwnWorkouts,
-} from './own-workouts';
+} from './own-workouts-data';
 
 /** One browser's storage seen from several pages: a write tells every other page. */
 class SharedData {

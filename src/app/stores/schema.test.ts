@@ -203,7 +203,15 @@ describe('the keys', () => {
 
   it('backs up everything of the user’s, cue choices and calendar identity included', () => {
     const backedUp = BACKUP_ENTRIES.map((entry) => entry.key);
-    for (const key of ['vorenfit.history', 'vorenfit.cues', 'vorenfit.calendar', 'id', 'days']) {
+    const keys = [
+      'vorenfit.history',
+      'vorenfit.workouts',
+      'vorenfit.cues',
+      'vorenfit.calendar',
+      'id',
+      'days',
+    ];
+    for (const key of keys) {
       expect(backedUp).toContain(key);
     }
     // Built from the days and time, never taken from a file.

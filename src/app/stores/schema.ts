@@ -2,6 +2,14 @@ import { LEVEL_NAMES, Level, isLevel } from '../content/models';
 import { OWN_WORKOUT_BOUNDS } from '../content/own-workout';
 import { levelList } from '../content/plans';
 import type { KeyValueStorage } from '../platform/storage';
+import {
+  OwnWorkoutsData,
+  WORKOUTS_KEY,
+  checkOwnWorkoutsData,
+  mergeOwnWorkouts,
+  readOwnWorkouts,
+  serializeOwnWorkouts,
+} from './own-workouts-data';
 import { WorkoutRecord, mergeRecords } from './workout-record';
 
 /*
@@ -351,6 +359,22 @@ export const STORED = {
     merge: mergeRecords,
     parse: parseHistory,
     serialize: serializeHistory,
+  }),
+  workouts: entry<OwnWorkoutsData>({
+    key: WORKOUTS_KEY,
+    backup: true,
+    label: 'your own workouts',
+    fallback: () => ({ workouts: [], removed: [], unreadable: [] }),
+    check: checkOwnWorkoutsData,
+    // By id, the later save or removal winning: nothing doubled, nothing brought back.
+    merge: mergeOwnWorkouts,
+    parse: (raw) => {
+      const read = readOwnWorkouts(raw);
+      return read.kind === 'ok' ? read.data : undefined;
+    },
+    serialize: serializeOwnWorkouts,
+    describe: ({ workouts }) =>
+      `${workouts.length} workout${workouts.length === 1 ? '' : 's'} of your own`,
   }),
   level: entry<Level>({
     key: 'vorenfit.level',
