@@ -15,6 +15,7 @@ import {
   withComponentInputBinding,
   withHashLocation,
   withPreloading,
+  withRouterConfig,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
@@ -68,6 +69,9 @@ export const appConfig: ApplicationConfig = {
       withHashLocation(),
       withComponentInputBinding(),
       withPreloading(IdlePreloading),
+      // A navigation a screen refuses (the workout's "No" to the back gesture) puts the browser
+      // back on the entry it left, instead of writing the current address over the one before.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     // The production page comes with the home screen prerendered: the app takes over its nodes
     // (and replays taps made before). The development server sends no prerendered page.
