@@ -69,8 +69,8 @@ export const appConfig: ApplicationConfig = {
       withHashLocation(),
       withComponentInputBinding(),
       withPreloading(IdlePreloading),
-      // A navigation a screen refuses (the workout's "No" to the back gesture) puts the browser
-      // back on the entry it left, instead of writing the current address over the one before.
+      // A screen that keeps the user from leaving (unsaved work) stays on its own history entry
+      // when the browser's back is refused, instead of the entry behind it being written over.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     // The production page comes with the home screen prerendered: the app takes over its nodes
