@@ -988,6 +988,10 @@ const TWINS = {
   shpraisesr: 'shpraisesl',
   spushl: 'spushr',
 };
+// A move between two positions holds each end a moment (each key twice: the loop eases into and
+// out of it), so the end positions, which tell the move, are what a glance catches
+for (const ex of Object.values(L))
+  if (ex.keys.length === 2) ex.keys = ex.keys.flatMap((key) => [key, key]);
 for (const k of Object.keys(L)) L[k] = toBody(L[k]);
 for (const [k, twin] of Object.entries(TWINS)) L[twin] = swapSides(L[k]);
 
