@@ -1,6 +1,7 @@
 import { LEVEL_NAMES, Level, isLevel } from '../content/models';
 import { OWN_WORKOUT_BOUNDS } from '../content/own-workout';
 import { levelList } from '../content/plans';
+import { SCHEDULE_KEY } from '../platform/local-notifications';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   OwnWorkoutsData,
@@ -447,7 +448,7 @@ export const STORED = {
   }),
   schedule: entry<ReminderNotification[]>({
     // Built from the days and time whenever they are saved or restored; never taken from a file.
-    key: 'vorenfit.notifications',
+    key: SCHEDULE_KEY,
     backup: false,
     label: 'the scheduled reminders',
     fallback: () => [],
