@@ -316,6 +316,14 @@ export function bmiFits(units: UnitSystem, weight: string, height: string): bool
   return fits(weight, BMI_BOUNDS[units].weight) && fits(height, BMI_BOUNDS[units].height);
 }
 
+const KG_PER_POUND = 0.45359237;
+
+/** The stored weight in kilograms, when it is one a person can have in its units. */
+export function bodyWeightKg(units: UnitSystem, weight: string): number | undefined {
+  if (weight === '' || !bmiFits(units, weight, '')) return undefined;
+  return units === 'metric' ? +weight : +weight * KG_PER_POUND;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Cues.
 
