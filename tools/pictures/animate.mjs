@@ -329,6 +329,29 @@ export function frameSvg(ex, fr, fit, x0) {
  */
 export const SCALE = 1.5;
 
+/**
+ * Where a small move goes, drawn faintly behind the figure in every frame: the path the named
+ * joints (ex.trail) take over the whole loop, so even a still frame at list size shows the move.
+ */
+export function trailSvg(ex, frames, fit, x0) {
+  if (!ex.trail?.length) return '';
+  return ex.trail
+    .map((name) => {
+      const pts = frames.map((fr) => [
+        x0 + fit.ox + fr.J[name][0] * fit.s,
+        fit.oy + fr.J[name][1] * fit.s,
+      ]);
+      const limb = /^[rl](sh|e|h)$/.test(name)
+        ? name[0] + 'a'
+        : /^[rl](hj|k|an|t)$/.test(name)
+          ? name[0] + 'l'
+          : '';
+      const color = (ex.accent ?? []).includes(limb) ? COLORS.accent : COLORS.near;
+      return `<polygon points="${pts.map((p) => p.map(f).join(',')).join(' ')}" fill="none" stroke="${color}" stroke-opacity="0.22" stroke-width="${f(5 * fit.s)}" stroke-linejoin="round"/>`;
+    })
+    .join('');
+}
+
 export function stripSvg(ex, { frames: only } = {}) {
   const frames = layoutFrames(ex);
   const fit = fitFrames(frames);
@@ -341,6 +364,7 @@ export function stripSvg(ex, { frames: only } = {}) {
     body +=
       groundSvg(ex, frames, fit, x0) +
       benchSvg(ex, frames[fi], fit, x0) +
+      trailSvg(ex, frames, fit, x0) +
       frameSvg(ex, frames[fi], fit, x0);
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${FRAME_H}" viewBox="0 0 ${W} ${FRAME_H}">${body}</svg>`;

@@ -187,8 +187,7 @@ L.squathold = standing([
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
 // one heel at a time rises onto the ball of the foot, the foot tilted to a clear diagonal and its
-// knee coming forward, while the hips hold still; long feet, seen level from well behind the
-// side, so the far foot's tilt shows clear of the near leg too
+// knee coming forward, while the hips hold still; long feet, so the tilt is a big one
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
@@ -197,9 +196,13 @@ const heelUp = (leg, other) =>
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
     contacts: [leg[0] + 't', other[0] + 'an'],
   });
-L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
+// each heel held up a moment; seen from in front and to the side, the face showing
+const NEAR_UP = heelUp('nl', 'fl');
+const FAR_UP = heelUp('fl', 'nl');
+L.squatsheel = standing([HEEL_SQUAT, NEAR_UP, NEAR_UP, HEEL_SQUAT, FAR_UP, FAR_UP], {
   anchor: 'hip',
-  camera: { from: 'right', turn: -45 },
+  trail: ['nan', 'fan'],
+  camera: { from: 'right', turn: 40 },
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
@@ -360,7 +363,14 @@ L.curtlunges = standing(
 );
 L.curtsyl = front(
   [
-    F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180], contacts: ['fan', 'nt'] }),
+    F({
+      t: -6,
+      na: [150, -100],
+      fl: [160, 32, 90],
+      nl: [208, -12, 180],
+      nlx: -20,
+      contacts: ['fan', 'nt'],
+    }),
     F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130], contacts: ['fan'] }),
   ],
   {
@@ -724,8 +734,11 @@ L.glutebr = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84,
 // on the back, knees bent, elbows down by the sides with the forearms up: the elbows press into
 // the mat and lift the upper back, the hips staying down. Both the upper arm and the forearm keep
 // their angle to each other, so the elbow stays a right angle while it rests on the mat.
-const RHOMBOID = (c, a) => P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3] });
-L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(24, 150)], {
+const RHOMBOID = (c, a) =>
+  P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3], nax: 35, fax: 35 });
+L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RHOMBOID(0, 120)], {
+  camera: { from: 'right', turn: 40, pitch: 15 },
+  trail: ['head'],
   level: [
     { vary: ['na.0', 'na.1'], a: 'ne', b: 'hip' },
     { vary: ['fa.0', 'fa.1'], a: 'fe', b: 'hip' },
@@ -911,7 +924,7 @@ L.shpraisesr = sidePlank(
     accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
     contacts: ['fe', 'fk'],
-    camera: { from: 'front', pitch: 30 },
+    camera: { from: 'front', turn: 20, pitch: 12 },
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
@@ -926,6 +939,7 @@ L.spushl = sideLie(
   {
     work: 'left',
     accent: ['na'],
+    trail: ['head'],
     level: [
       { vary: 't', a: 'nh', b: 'hip', range: 30 },
       // the legs lie along the mat
