@@ -236,9 +236,10 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
     // a patch of floor under whatever touches it, seen in perspective: the mat a little darker
     let lo = [Infinity, Infinity],
       hi = [-Infinity, -Infinity];
+    // whatever is drawn down to the floor: each blob whose bottom is on it
     for (const fr of frames)
-      for (const v of Object.values(fr.W)) {
-        if (v[1] < -8) continue;
+      for (const v of extents(fr.W)) {
+        if (v[1] + v[3] < -3) continue;
         lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
         hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
       }

@@ -255,7 +255,7 @@ L.hknees = standing(
 // elbow a little ahead of the ribs so the forearm clears the chest; seen side-on, where the
 // forearm's sweep through the horizontal is widest
 const CURL_DOWN = { na: [172, 8], fa: [176, 8] };
-const CURLED = [160, 132];
+const CURLED = [162, 112];
 L.varcurls = standing([
   P(STAND, CURL_DOWN),
   P(STAND, { ...CURL_DOWN, na: CURLED }),
@@ -470,7 +470,7 @@ const HIP_DIP = (side) =>
 const DIP_FLAT = P(FOREARM, { level: DIP_LEVEL });
 L.plnkds = plank([DIP_FLAT, HIP_DIP(1), DIP_FLAT, HIP_DIP(-1)], {
   anchor: 'ne',
-  camera: { from: 'right', turn: -20, pitch: 30 },
+  camera: { from: 'right', turn: -20, pitch: 24 },
 });
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
@@ -679,7 +679,7 @@ L.abx = supine(
     CRUNCH(0, { na: [97, 0], fa: [99, 0] }),
     CRUNCH(34, { tw: -26, fa: [62, 0], fax: -34, na: [99, 0] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 // fingertips behind the head: one knee comes up to the chest as the other side's elbow turns to it
 L.xcrnchll = supine(
@@ -689,7 +689,7 @@ L.xcrnchll = supine(
     CRUNCH(0),
     CRUNCH(36, { tw: 30, fl: [10, 120, 60], level: [{ vary: ['nl.1'], a: 'nan', b: 'hip' }] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 L.bcrnch = supine([
   CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
@@ -924,7 +924,7 @@ L.shpraisesr = sidePlank(
     accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
     contacts: ['fe', 'fk'],
-    camera: { from: 'front', turn: 20, pitch: 12 },
+    camera: { from: 'front', turn: 35, pitch: 12 },
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
