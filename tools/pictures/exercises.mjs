@@ -191,18 +191,18 @@ L.squathold = standing([
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
-    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 16, 135],
+    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 22, 150],
     // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
     contacts: [leg[0] + 't', other[0] + 'an'],
   });
-// each heel held up a moment; seen from in front and to the side, the face showing
+// each heel held up a moment, right up on the ball of the foot; seen from the side and a little
+// in front, the face showing
 const NEAR_UP = heelUp('nl', 'fl');
 const FAR_UP = heelUp('fl', 'nl');
 L.squatsheel = standing([HEEL_SQUAT, NEAR_UP, NEAR_UP, HEEL_SQUAT, FAR_UP, FAR_UP], {
   anchor: 'hip',
-  trail: ['nan', 'fan'],
-  camera: { from: 'right', turn: 40 },
+  camera: { from: 'right', turn: 20 },
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
@@ -988,6 +988,10 @@ const TWINS = {
   shpraisesr: 'shpraisesl',
   spushl: 'spushr',
 };
+// A move between two positions holds each end a moment (each key twice: the loop eases into and
+// out of it), so the end positions, which tell the move, are what a glance catches
+for (const ex of Object.values(L))
+  if (ex.keys.length === 2) ex.keys = ex.keys.flatMap((key) => [key, key]);
 for (const k of Object.keys(L)) L[k] = toBody(L[k]);
 for (const [k, twin] of Object.entries(TWINS)) L[twin] = swapSides(L[k]);
 
