@@ -593,3 +593,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(found).toEqual([]);
   });
 }
+
+test('a damaged stored workout is kept apart and said so; the others show', async ({ page }) => {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    [
+      KEY,
+      JSON.stringify({ version: 1, workouts: [legs, { ...legs, id: 'bad', rounds: 99 }] }),
+    ] as const,
+  );
+  await page.goto('./#/begin/workouts');
+  await expect(page.locator('.workouts .name')).toHaveText(['Legs at noon']);
+  await expect(page.getByText('1 stored workout could not be read')).toBeVisible();
+  await page.getByRole('link', { name: /Legs at noon/ }).click();
+  await page.getByLabel('Workout name').fill('Legs again');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved.' })).toBeVisible();
+  const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), KEY);
+  expect(kept.unreadable).toEqual([{ ...legs, id: 'bad', rounds: 99 }]);
+});
