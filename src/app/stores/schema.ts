@@ -466,6 +466,7 @@ export const STORED = {
     key: 'vorenfit.calendar',
     backup: true,
     label: "the calendar event's identity",
+    // No identity yet: the first calendar file makes one (its number then starts at 0).
     fallback: () => ({ uid: '', sequence: -1 }),
     check: checkCalendar,
     // The file's event, never with a number below one already handed to a calendar here.
