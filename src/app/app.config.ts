@@ -3,7 +3,6 @@ import {
   Injectable,
   isDevMode,
   inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -19,7 +18,6 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
 import { IDLE } from './platform/idle';
-import { WAKE_LOCK } from './platform/wake-lock';
 import { routes } from './shell/routes';
 
 /**
@@ -69,7 +67,6 @@ export const appConfig: ApplicationConfig = {
     // The production page comes with the home screen prerendered: the app takes over its nodes
     // (and replays taps made before). The development server sends no prerendered page.
     isDevMode() ? [] : provideClientHydration(withEventReplay()),
-    provideAppInitializer(() => inject(WAKE_LOCK).keepAwake()),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',

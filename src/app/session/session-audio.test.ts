@@ -20,6 +20,9 @@ function fakeAudio() {
       return () => events.push(`stop ${file}`);
     },
     setMuted: (value) => (muted = value),
+    setCueVolume: () => undefined,
+    setMusicVolume: () => undefined,
+    connectMusic: () => undefined,
   };
   return { audio, events, muted: () => muted };
 }

@@ -21,10 +21,11 @@ export class SessionAudioComponent implements OnDestroy {
 
   // The tick file is exactly ten seconds; wrapping there keeps one tick a second across the loop.
   readonly ticks = new CuePlayer(this.audio, 'tick10s.mp3', { loop: true, loopEnd: 10 });
-  readonly nextUp = new CuePlayer(this.audio, 'nextup.mp3');
-  readonly nextUpExercise = new CuePlayer(this.audio, '');
-  readonly halfway = new CuePlayer(this.audio, 'halfway.mp3');
-  readonly aboutToComplete = new CuePlayer(this.audio, '321.wav');
+  // The voices and the 3-2-1 lower the music while they sound; the ticks do not.
+  readonly nextUp = new CuePlayer(this.audio, 'nextup.mp3', { duck: true });
+  readonly nextUpExercise = new CuePlayer(this.audio, '', { duck: true });
+  readonly halfway = new CuePlayer(this.audio, 'halfway.mp3', { duck: true });
+  readonly aboutToComplete = new CuePlayer(this.audio, '321.wav', { duck: true });
 
   private running = false;
   private inPlanStep = true;

@@ -61,6 +61,9 @@ const silent: CueAudio = {
   load: () => Promise.resolve(null),
   start: () => () => undefined,
   setMuted: () => undefined,
+  setCueVolume: () => undefined,
+  setMusicVolume: () => undefined,
+  connectMusic: () => undefined,
 };
 
 interface Options {

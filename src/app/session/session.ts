@@ -47,6 +47,8 @@ import { countdownBeat } from './cue-moments';
 import { PauseControl } from './pause-control';
 import { SessionRunner } from './session-runner';
 import { WorkoutCues } from './workout-cues';
+import { CueVolumes } from './cue-volumes';
+import { LockedPhone } from './locked-phone';
 import { MUSIC_ICON } from '../ui/icons/music';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
@@ -61,6 +63,7 @@ import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
     TopBar,
     PauseControl,
     MatSlideToggle,
+    CueVolumes,
   ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
@@ -214,6 +217,19 @@ export class SessionComponent implements OnInit, OnDestroy {
   protected readonly isLastStep = computed(
     () => this.runner.realExerciseIndex() === this.steps().length,
   );
+  protected readonly phone = new LockedPhone({
+    paused: this.runner.workoutPaused,
+    view: this.view,
+    step: computed(() => {
+      const view = this.view();
+      if (view === 'exercise') return this.title(this.runner.currentExercise()?.exercise?.title);
+      const next = this.title(this.pictured()?.exercise?.title);
+      return `${view === 'ready' ? 'Get ready' : 'Rest'}, next: ${next}`;
+    }),
+    secondsLeft: this.shownSeconds,
+    duration: computed(() => (this.view() === 'ready' ? 0 : (this.runner.currentExercise()?.duration ?? 0))),
+    toggle: () => this.pauseResumeToggle(),
+  });
 
   constructor() {
     // The page as a whole is marked while the workout is paused.
@@ -242,6 +258,7 @@ export class SessionComponent implements OnInit, OnDestroy {
   }
 
   pauseResumeToggle(): void {
+    this.phone.byUser();
     this.audio.unlock();
     const resuming = this.runner.workoutPaused();
     this.runner.pauseResumeToggle();
