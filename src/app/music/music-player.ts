@@ -3,13 +3,17 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   inject,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import { MatSliderModule } from '@angular/material/slider';
+import { CUE_AUDIO } from '../platform/cue-audio';
 import { FILE_CHOOSER } from '../platform/file-chooser';
+import { CueSettings } from '../stores/cue-settings';
+import { LockScreen } from '../stores/lock-screen';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { PlaylistEntry, entryFor, indexBefore, nextPlayable } from './playlist';
@@ -39,6 +43,9 @@ export class MusicPlayer {
     trash: TRASH_ICON,
   };
   private readonly chooser = inject(FILE_CHOOSER);
+  private readonly audio = inject(CUE_AUDIO);
+  /** The music's loudness is the Cues dialog's "Music volume": one value, two sliders. */
+  protected readonly cueSettings = inject(CueSettings);
 
   readonly pressed = output<boolean>();
   protected readonly Math = Math;
@@ -60,9 +67,29 @@ export class MusicPlayer {
   private goingOn = false;
   readonly position = signal(0);
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
+  /** Whether the element is playing now, as its own events say. */
+  private readonly sounding = signal(false);
 
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
-  private readonly volume = viewChild.required<ElementRef<HTMLInputElement>>('volume');
+
+  constructor() {
+    const lockScreen = inject(LockScreen);
+    effect(() => {
+      const track = this.currentFile();
+      lockScreen.showMusic(
+        track
+          ? {
+              track,
+              playing: this.sounding(),
+              play: () => this.player().nativeElement.paused && this.togglePlayPause(),
+              pause: () => !this.player().nativeElement.paused && this.togglePlayPause(),
+              next: () => this.skipForward(),
+              previous: () => this.skipBackward(),
+            }
+          : null,
+      );
+    });
+  }
 
   async songsChange(): Promise<void> {
     try {
@@ -108,8 +135,13 @@ export class MusicPlayer {
     this.next(index, true);
   }
 
-  setVolume(): void {
-    this.player().nativeElement.volume = Number(this.volume().nativeElement.value);
+  /** While the thumb moves, so the change is heard at once. */
+  setVolume(event: Event): void {
+    this.cueSettings.setVolume('musicVolume', (event.target as HTMLInputElement).valueAsNumber);
+  }
+
+  onPlaying(playing: boolean): void {
+    this.sounding.set(playing);
   }
 
   onSeeked(event: MouseEvent, bar: HTMLElement): void {
@@ -164,6 +196,8 @@ export class MusicPlayer {
     if (!entry) return;
     this.currentFile.set(entry.name);
     if (!this.loaded || changeTrack) {
+      // Through the cues' output, so a cue can lower it; its own volume stays at full.
+      this.audio.connectMusic(this.player().nativeElement);
       this.player().nativeElement.src = entry.theUrl;
       this.playing.set(entry);
       this.loaded = true;

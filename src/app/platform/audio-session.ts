@@ -4,12 +4,7 @@ import { log } from './console-log';
 
 /** The kinds of audio the page may declare, as the browser's audio session names them. */
 export type AudioSessionType =
-  | 'auto'
-  | 'playback'
-  | 'transient'
-  | 'transient-solo'
-  | 'ambient'
-  | 'play-and-record';
+  'auto' | 'playback' | 'transient' | 'transient-solo' | 'ambient' | 'play-and-record';
 
 /**
  * How the page's sound mixes with other apps' sound. Only some browsers let a page say so; where
@@ -30,8 +25,7 @@ export const AUDIO_SESSION = new InjectionToken<AudioSession>('AUDIO_SESSION', {
   providedIn: 'root',
   factory: () => {
     const nav = inject(DOCUMENT).defaultView?.navigator as
-      | (Navigator & { audioSession?: BrowserAudioSession })
-      | undefined;
+      (Navigator & { audioSession?: BrowserAudioSession }) | undefined;
     const session = nav?.audioSession;
     if (!session) return { available: false, type: () => null, setType: () => undefined };
     return {

@@ -65,11 +65,14 @@ describe('keeping the screen awake', () => {
     expect(p.lock.refused()).toBe(false);
   });
 
-  it.each([['refuse'], ['absent']] as const)('says it was refused when the browser %ss', async (answer) => {
-    const p = page(answer);
-    expect(p.lock.refused()).toBe(false);
-    p.lock.hold();
-    await settle();
-    expect(p.lock.refused()).toBe(true);
-  });
+  it.each([['refuse'], ['absent']] as const)(
+    'says it was refused when the browser %ss',
+    async (answer) => {
+      const p = page(answer);
+      expect(p.lock.refused()).toBe(false);
+      p.lock.hold();
+      await settle();
+      expect(p.lock.refused()).toBe(true);
+    },
+  );
 });

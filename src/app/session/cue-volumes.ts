@@ -5,7 +5,7 @@ import { CueSettings, VolumeName } from '../stores/cue-settings';
 
 /** The Cues dialog's loudness sliders, and what this browser lets the cues do to other music. */
 @Component({
-  selector: 'cue-volumes',
+  selector: 'app-cue-volumes',
   imports: [MatSliderModule],
   template: `
     @for (slider of sliders; track slider.name) {

@@ -227,7 +227,9 @@ export class SessionComponent implements OnInit, OnDestroy {
       return `${view === 'ready' ? 'Get ready' : 'Rest'}, next: ${next}`;
     }),
     secondsLeft: this.shownSeconds,
-    duration: computed(() => (this.view() === 'ready' ? 0 : (this.runner.currentExercise()?.duration ?? 0))),
+    duration: computed(() =>
+      this.view() === 'ready' ? 0 : (this.runner.currentExercise()?.duration ?? 0),
+    ),
     toggle: () => this.pauseResumeToggle(),
   });
 
