@@ -29,6 +29,8 @@ function page(answer: 'grant' | 'refuse' | 'absent' = 'grant') {
     visibilityState: 'visible',
     addEventListener: (type: string, listener: () => void) =>
       type === 'visibilitychange' && listeners.push(listener),
+    removeEventListener: (type: string, listener: () => void) =>
+      listeners.includes(listener) && listeners.splice(listeners.indexOf(listener), 1),
     defaultView: { navigator: answer === 'absent' ? {} : { wakeLock } },
   };
   // Hiding the page drops the lock, as the browser does.

@@ -44,18 +44,19 @@ export const WAKE_LOCK = new InjectionToken<WakeLock>('WAKE_LOCK', {
         },
       );
     };
-    doc.addEventListener('visibilitychange', request);
     return {
       refused: refused.asReadonly(),
       hold() {
-        holders++;
+        if (holders++ === 0) doc.addEventListener('visibilitychange', request);
         request();
         let released = false;
         return () => {
           if (released) return;
           released = true;
           holders--;
-          if (holders || !lock) return;
+          if (holders) return;
+          doc.removeEventListener('visibilitychange', request);
+          if (!lock) return;
           void lock.release().catch(() => undefined);
           lock = undefined;
         };
