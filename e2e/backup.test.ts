@@ -200,8 +200,8 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
   const bad = {
     level: 1,
     day: 3,
-    start: 1,
-    end: 2,
+    start: Date.UTC(2026, 11, 20),
+    end: Date.UTC(2026, 11, 20, 1),
     steps: [],
     total: 6,
     calories: '',
@@ -258,24 +258,19 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
 });
 
 test("a file's own texts are shown as text, never as markup", async ({ page }) => {
-  const markup = '<img src=x onerror="document.title=1">';
-  const record = {
-    level: 1,
-    day: markup,
-    start: new Date(2026, 11, 21, 9, 0).getTime(),
-    end: null,
-    steps: [],
-    total: 6,
-    calories: markup,
-    finished: false,
-  };
+  // Day names are the one free text of a reminder, kept short: markup fits in them.
+  const markup = '<img src=x>';
+  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
+    (title, i) => ({ title: i === 0 ? markup : title, dayCode: (i + 1) % 7, checked: i === 0 }),
+  );
   const text = JSON.stringify({
     app: 'Vorenfit',
     format: 1,
     exported: '2026-12-22T18:00:00.000Z',
-    history: [record],
+    history: [],
     settings: {},
-    bmi: { weight: '<b>70</b>' },
+    bmi: {},
+    reminder: { hour: 7, minute: 0, days, schedule: [] },
   });
   await page.clock.install({ time: new Date(2026, 11, 22, 10, 0) });
   await chooseFile(page, {
@@ -284,13 +279,11 @@ test("a file's own texts are shown as text, never as markup", async ({ page }) =
     buffer: Buffer.from(text),
   });
   const preview = page.getByRole('region', { name: `${markup}.json` });
-  await expect(preview).toContainText('1 workout in the file, 1 of them new');
+  await expect(preview).toContainText(`Reminders ${markup} at 07:00 will replace`);
   await preview.getByRole('button', { name: 'Restore' }).click();
-  await page.goto('./#/begin/history');
-  await page.getByRole('button', { name: 'December 21, 2026' }).click();
-  await expect(page.locator('.dateevents')).toContainText(`Easy · Day ${markup} · 0 of 6`);
-  await expect(page.locator('img[src="x"], b')).toHaveCount(0);
-  expect(await page.title()).toBe('Vorenfit');
+  await page.goto('./#/begin/reminder');
+  await expect(page.getByText(markup, { exact: true })).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });
 
 test('where the phone can share files, the backup can be shared too', async ({ page }) => {

@@ -54,6 +54,9 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 }
 
+/** Angular's worker behind our own rule for path addresses: see public/app-worker.js. */
+export const WORKER_SCRIPT = 'app-worker.js';
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -67,7 +70,7 @@ export const appConfig: ApplicationConfig = {
     // The production page comes with the home screen prerendered: the app takes over its nodes
     // (and replays taps made before). The development server sends no prerendered page.
     isDevMode() ? [] : provideClientHydration(withEventReplay()),
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker(WORKER_SCRIPT, {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',
     }),

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { EXERCISES, EXTRA_STRIPS } from './exercises.mjs';
 import { stripSvg, FRAME_W, FRAME_H } from './animate.mjs';
 import { renderPng } from './png.mjs';
+import { COLORS } from './body.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 mkdirSync(join(here, 'out'), { recursive: true });
@@ -23,7 +24,7 @@ function sheet(list, scale, labelH) {
       .replace(/<\/svg>$/, '');
     const y = i * rowH;
     return (
-      `<g transform="translate(0 ${y + labelH}) scale(${scale})">${inner}</g>` +
+      `<g transform="translate(0 ${y + labelH}) scale(${scale})"><rect width="${FRAMES.length * FRAME_W}" height="${FRAME_H}" fill="${COLORS.bg}"/>${inner}</g>` +
       `<text x="4" y="${y + labelH - 3}" font-family="DejaVu Sans" font-size="${labelH - 4}" fill="#fff">${k}</text>`
     );
   });

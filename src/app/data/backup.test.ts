@@ -23,16 +23,20 @@ const backup = (over: Record<string, unknown> = {}) =>
     app: 'Vorenfit',
     format: 1,
     exported: '2026-12-23T07:00:00.000Z',
-    history: [record('1', 1), record('2', 2)],
+    history: [record('1', T0), record('2', T0 + 86_400_000)],
     settings: { language: 'en', level: 2 },
     bmi: { units: 'metric', weight: '70', height: '175' },
     reminder: { hour: 7, minute: 0, days: days('Monday', 'Wednesday'), schedule: [] },
     ...over,
   });
 
+/** The wall clock of these tests: records may not lie more than a day ahead of it. */
+const NOW = Date.UTC(2026, 11, 24, 12);
+const T0 = Date.UTC(2026, 11, 20, 7);
+
 describe('readBackup', () => {
   it('reads a backup of ours', () => {
-    const read = readBackup(backup());
+    const read = readBackup(backup(), NOW);
     expect(read.ok && read.backup.history.map((r) => r.day)).toEqual(['1', '2']);
     expect(read.ok && read.backup.reminder?.hour).toBe(7);
   });
@@ -46,12 +50,12 @@ describe('readBackup', () => {
     ['no workouts', backup({ history: {} }), 'holds no list of workouts'],
     [
       'a workout whose day is a number',
-      backup({ history: [record('1', 1), { ...record('2', 2), day: 2 }] }),
+      backup({ history: [record('1', T0), { ...record('2', T0), day: 2 }] }),
       'workout 2 of 2 is not a valid record',
     ],
     [
       'several bad workouts',
-      backup({ history: [null, record('1', 1), 'x'] }),
+      backup({ history: [null, record('1', T0), 'x'] }),
       '2 of its 3 workouts are not valid records, the first is number 1',
     ],
     [
@@ -73,7 +77,7 @@ describe('readBackup', () => {
     ['odd BMI units', backup({ bmi: { units: 'stone' } }), 'neither metric nor imperial'],
     ['set-aside parts that are no texts', backup({ setAside: [{}] }), 'not texts'],
   ])('refuses %s and says why', (_, text, why) => {
-    const read = readBackup(text);
+    const read = readBackup(text, NOW);
     expect(read.ok).toBe(false);
     expect(!read.ok && read.message).toContain(why);
   });
@@ -81,7 +85,7 @@ describe('readBackup', () => {
 
 describe('describeRestore', () => {
   const parsed = (text: string) => {
-    const read = readBackup(text);
+    const read = readBackup(text, NOW);
     if (!read.ok) throw new Error(read.message);
     return read.backup;
   };

@@ -1,6 +1,6 @@
 import { LEVEL_NAMES, Level, isLevel } from '../content/models';
-import { midpoint } from '../stores/history-tracker';
-import { WorkoutRecord, isRecord } from '../stores/workout-record';
+import { checkRecord, recordCalories } from '../stores/schema';
+import { WorkoutRecord } from '../stores/workout-record';
 
 export const BACKUP_APP = 'Vorenfit';
 /** The backup file's format; a file of a larger number comes from a newer app. */
@@ -89,7 +89,7 @@ export function workoutsCsv(records: readonly WorkoutRecord[]): string {
     r.day,
     String(r.steps.length),
     String(r.total),
-    String(r.total > 0 ? Math.round((midpoint(r.calories) * r.steps.length) / r.total) : 0),
+    String(Math.round(recordCalories(r))),
     r.finished ? 'yes' : 'no',
   ]);
   return [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
@@ -167,7 +167,7 @@ function readBmi(value: unknown): Bmi | string {
  * Checks a chosen file's text from top to bottom. Anything wrong refuses the whole file, with
  * words that say what is wrong, so a restore never takes in half a file.
  */
-export function readBackup(text: string): BackupRead {
+export function readBackup(text: string, now: number): BackupRead {
   const refuse = (why: string): BackupRead => ({ ok: false, message: why });
   let value: unknown;
   try {
@@ -189,6 +189,7 @@ export function readBackup(text: string): BackupRead {
   const damaged = (why: string) => refuse(`This backup is damaged: ${why}.`);
   const history = value['history'];
   if (!Array.isArray(history)) return damaged('it holds no list of workouts');
+  const isRecord = (record: unknown) => checkRecord(record, now) !== undefined;
   const bad = history.findIndex((record) => !isRecord(record));
   if (bad >= 0) {
     const count = history.filter((record) => !isRecord(record)).length;

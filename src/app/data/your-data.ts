@@ -13,21 +13,18 @@ import { CLOCK } from '../platform/clock';
 import { log } from '../platform/console-log';
 import { FILE_CHOOSER } from '../platform/file-chooser';
 import { FILE_EXPORT } from '../platform/file-export';
-import { LOCAL_NOTIFICATIONS, SCHEDULE_KEY } from '../platform/local-notifications';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { HistoryTracker } from '../stores/history-tracker';
-import { LEVEL_KEY } from '../stores/mode-data';
+import { STORED, reminderNotifications } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
 import { TopBar } from '../ui/top-bar';
 import {
   BACKUP_APP,
   BACKUP_FORMAT,
-  BMI_STORE_KEYS,
   Backup,
   Bmi,
   MAX_BACKUP_BYTES,
   Reminder,
-  ReminderDay,
-  ScheduledReminder,
   backupFileName,
   csvFileName,
   describeRestore,
@@ -36,8 +33,6 @@ import {
   readBackup,
   workoutsCsv,
 } from './backup';
-
-const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 interface Pending {
   backup: Backup;
@@ -120,7 +115,7 @@ export default class YourDataComponent {
       this.fail('The file could not be read. Nothing was changed.');
       return;
     }
-    const read = readBackup(text);
+    const read = readBackup(text, this.clock.wall());
     if (!read.ok) {
       this.fail(`${read.message} Nothing was changed.`);
       return;
@@ -156,23 +151,39 @@ export default class YourDataComponent {
     // History first: it is merged, so it cannot take anything away.
     let saved = this.tracker.addRecords(backup.history);
     if (backup.setAside && !this.tracker.keepAside(backup.setAside)) saved = false;
-    const save = (key: string, value: unknown) => {
-      if (!this.settings.saveData(key, value)) saved = false;
-    };
-    if (backup.settings.language !== undefined) save('language', backup.settings.language);
-    if (backup.settings.level !== undefined) save(LEVEL_KEY, backup.settings.level);
-    for (const field of ['units', 'weight', 'height'] as const) {
-      if (backup.bmi[field] !== undefined) save(BMI_STORE_KEYS[field], backup.bmi[field]);
-    }
+    if (
+      backup.settings.language !== undefined &&
+      !this.settings.write(STORED.language, backup.settings.language)
+    )
+      saved = false;
+    if (
+      backup.settings.level !== undefined &&
+      !this.settings.write(STORED.level, backup.settings.level)
+    )
+      saved = false;
+    if (backup.bmi.units !== undefined && !this.settings.write(STORED.bmiUnits, backup.bmi.units))
+      saved = false;
+    if (
+      backup.bmi.weight !== undefined &&
+      !this.settings.write(STORED.bmiWeight, backup.bmi.weight)
+    )
+      saved = false;
+    if (
+      backup.bmi.height !== undefined &&
+      !this.settings.write(STORED.bmiHeight, backup.bmi.height)
+    )
+      saved = false;
     const reminder = backup.reminder;
     if (reminder) {
-      save('id', 1);
-      save('hour', reminder.hour);
-      save('minute', reminder.minute);
-      save('days', reminder.days);
+      if (!this.settings.write(STORED.reminderSaved, 1)) saved = false;
+      if (!this.settings.write(STORED.hour, reminder.hour)) saved = false;
+      if (!this.settings.write(STORED.minute, reminder.minute)) saved = false;
+      if (!this.settings.write(STORED.days, reminder.days)) saved = false;
       try {
         await this.notifications.cancelAll();
-        await this.notifications.schedule(reminder.schedule);
+        await this.notifications.schedule(
+          reminderNotifications(reminder.days, reminder.hour, reminder.minute),
+        );
       } catch (error) {
         log('restored reminders not scheduled', error);
         saved = false;
@@ -204,7 +215,7 @@ export default class YourDataComponent {
       history: this.tracker.exportRecords(),
       settings: this.storedSettings(),
       bmi: this.currentBmi(),
-      ...(this.settings.getData('hour') !== undefined && { reminder: this.currentReminder() }),
+      ...(this.settings.stored(STORED.hour) !== undefined && { reminder: this.currentReminder() }),
       ...(this.setAside().length > 0 && { setAside: [...this.setAside()] }),
     };
     return new File([JSON.stringify(backup, null, 2)], backupFileName(now), {
@@ -230,43 +241,31 @@ export default class YourDataComponent {
   }
 
   private storedSettings(): Backup['settings'] {
-    const language = this.settings.getData('language');
-    const level = this.settings.getData(LEVEL_KEY);
+    const language = this.settings.stored(STORED.language);
+    const level = this.settings.stored(STORED.level);
     return {
-      ...(typeof language === 'string' && /^[a-z]{2}$/.test(language) && { language }),
-      ...((level === 1 || level === 2 || level === 3) && { level }),
+      ...(language !== undefined && { language }),
+      ...(level !== undefined && { level }),
     };
   }
 
   private currentBmi(): Bmi {
-    const bmi: Bmi = {};
-    const units = this.settings.getData(BMI_STORE_KEYS.units);
-    if (units === 'metric' || units === 'imperial') bmi.units = units;
-    for (const field of ['weight', 'height'] as const) {
-      const value = this.settings.getData(BMI_STORE_KEYS[field]);
-      if (typeof value === 'string') bmi[field] = value;
-    }
-    return bmi;
+    const units = this.settings.stored(STORED.bmiUnits);
+    const weight = this.settings.stored(STORED.bmiWeight);
+    const height = this.settings.stored(STORED.bmiHeight);
+    return {
+      ...(units !== undefined && { units }),
+      ...(weight !== undefined && { weight }),
+      ...(height !== undefined && { height }),
+    };
   }
 
-  /** The reminder as saved, with the reminder screen's own defaults where nothing is. */
+  /** The reminder as saved, with the schema's defaults where nothing is. */
   private currentReminder(): Reminder {
-    const hour = this.settings.getData('hour');
-    const minute = this.settings.getData('minute');
-    const days = this.settings.getData('days');
-    const schedule = this.settings.getData(SCHEDULE_KEY);
-    const validDays =
-      Array.isArray(days) &&
-      days.length === 7 &&
-      days.every((d: Partial<ReminderDay> | null) => typeof d?.title === 'string');
-    return {
-      hour: Number.isInteger(hour) ? (hour as number) : 20,
-      minute: Number.isInteger(minute) ? (minute as number) : 10,
-      days: validDays
-        ? (days as ReminderDay[])
-        : WEEKDAYS.map((title, i) => ({ title, dayCode: (i + 1) % 7, checked: false })),
-      schedule: Array.isArray(schedule) ? (schedule as ScheduledReminder[]) : [],
-    };
+    const hour = this.settings.read(STORED.hour);
+    const minute = this.settings.read(STORED.minute);
+    const days = this.settings.read(STORED.days);
+    return { hour, minute, days, schedule: reminderNotifications(days, hour, minute) };
   }
 
   private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {

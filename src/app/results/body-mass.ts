@@ -9,6 +9,7 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { STORED } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
 import {
   SCALE_MAX,
@@ -21,11 +22,7 @@ import {
   scalePosition,
 } from './bmi';
 
-export const BMI_KEYS = {
-  units: 'vorenfit.bmi.units',
-  weight: 'vorenfit.bmi.weight',
-  height: 'vorenfit.bmi.height',
-} as const;
+const BMI_ENTRIES = { weight: STORED.bmiWeight, height: STORED.bmiHeight } as const;
 
 const WHOLE_NUMBER = '[0-9]+';
 
@@ -80,17 +77,17 @@ export class BodyMassComponent {
   readonly el = viewChild<ElementRef<HTMLButtonElement>>('submit');
 
   constructor() {
-    const units = this.settings.getData(BMI_KEYS.units);
-    this.metric.set(units !== 'imperial');
+    this.metric.set(this.settings.read(STORED.bmiUnits) !== 'imperial');
     for (const field of ['weight', 'height'] as const) {
-      const stored = this.settings.getData(BMI_KEYS[field]);
-      if (typeof stored === 'string') this.profileForm.controls[field].setValue(stored);
+      const stored = this.settings.stored(BMI_ENTRIES[field]);
+      if (stored !== undefined) this.profileForm.controls[field].setValue(stored);
     }
     this.valid.set(this.profileForm.valid);
     this.profileForm.statusChanges.subscribe(() => this.valid.set(this.profileForm.valid));
     this.profileForm.valueChanges.subscribe((value) => {
-      this.settings.saveData(BMI_KEYS.weight, value.weight ?? '');
-      this.settings.saveData(BMI_KEYS.height, value.height ?? '');
+      // A half-typed entry ("7" on the way to "72") is no weight yet and is not kept.
+      this.settings.write(STORED.bmiWeight, value.weight ?? '');
+      this.settings.write(STORED.bmiHeight, value.height ?? '');
     });
     if (this.profileForm.valid) this.compute();
   }
@@ -110,7 +107,7 @@ export class BodyMassComponent {
   private switchTo(units: UnitSystem): void {
     if ((units === 'metric') === this.metric()) return;
     this.metric.set(units === 'metric');
-    this.settings.saveData(BMI_KEYS.units, units);
+    this.settings.write(STORED.bmiUnits, units);
     this.profileForm.reset();
     this.bmi.set('');
     this.check.set('');

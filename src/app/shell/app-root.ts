@@ -18,6 +18,7 @@ import { RATING_PROMPT } from '../platform/rating-prompt';
 import { AppNotices } from './app-notices';
 import { BackNavigation } from '../ui/back-navigation';
 import { MUSIC_ICON } from '../ui/icons/music';
+import { STORED } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
 import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
@@ -50,8 +51,7 @@ export class AppComponent {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) this.showMusic.set(this.router.url.includes('/begin'));
     });
-    const stored = this.settings.getData('language');
-    this.language = typeof stored === 'string' && stored ? stored : 'en';
+    this.language = this.settings.read(STORED.language);
     const environment = inject(EnvironmentInjector);
     this.translation = new Promise((resolve) =>
       afterNextRender(() => {
@@ -77,6 +77,8 @@ export class AppComponent {
     // their screen. Loaded after the first paint so it does not weigh on the start.
     const injector = inject(Injector);
     inject(DEVICE_READY).onReady(() => {
+      // A reminder shows only what the app builds: a stored schedule with other words is mended first.
+      this.settings.tidy(STORED.schedule);
       void import('../platform/local-notifications').then((m) =>
         injector.get(m.LOCAL_NOTIFICATIONS),
       );

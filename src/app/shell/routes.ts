@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { leaveBuilder } from '../workouts/leave-builder';
 
 export const routes: Routes = [
   { path: 'begin', loadComponent: () => import('../browse/begin') },
@@ -11,5 +12,12 @@ export const routes: Routes = [
   { path: 'begin/reminder', loadComponent: () => import('../reminders/reminder') },
   { path: 'begin/policy', loadComponent: () => import('./policy') },
   { path: 'begin/data', loadComponent: () => import('../data/your-data') },
+  { path: 'begin/workouts', loadComponent: () => import('../workouts/workout-list') },
+  { path: 'begin/workouts/add/:code', loadComponent: () => import('../workouts/shared-workout') },
+  {
+    path: 'begin/workouts/:id',
+    loadComponent: () => import('../workouts/workout-builder'),
+    canDeactivate: [leaveBuilder],
+  },
   { path: '**', redirectTo: '/begin' },
 ];

@@ -107,8 +107,10 @@ function page(storage = new MemoryStorage()) {
   return { tracker, storage, run, begin, step, planOf };
 }
 
-const good = (start: number, day: string) =>
-  `{"level":1,"day":"${day}","start":${start},"end":${start + 1},"steps":["bridges"],"total":6,"calories":"126 - 158","finished":true}`;
+/** Stored records start some time before the tests' clock: `n` counts from there. */
+const BASE = 1_700_000_000_000;
+const good = (n: number, day: string) =>
+  `{"level":1,"day":"${day}","start":${BASE + n},"end":${BASE + n + 1},"steps":["bridges"],"total":6,"calories":"126 - 158","finished":true}`;
 
 describe('HistoryTracker', () => {
   beforeEach(() => {
@@ -268,7 +270,7 @@ describe('HistoryTracker', () => {
       expect(first.tracker.exercisesDone()).toBe(3);
       expect(first.tracker.setAside()).toEqual([`[${bad}]`]);
       expect(storage.aside().map(([, text]) => text)).toEqual([`[${bad}]`]);
-      expect(storage.stored().map((w) => w.start)).toEqual([1, 2, 3]);
+      expect(storage.stored().map((w) => w.start - BASE)).toEqual([1, 2, 3]);
 
       const second = page(storage);
       expect([second.tracker.nextActive(1), second.tracker.setAside()]).toEqual([4, [`[${bad}]`]]);

@@ -4,19 +4,12 @@ import { CLOCK } from '../platform/clock';
 import { log } from '../platform/console-log';
 import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
-import {
-  ASIDE_PREFIX,
-  HISTORY_KEY,
-  HistoryRead,
-  asideKey,
-  asideText,
-  readHistory,
-  serializeHistory,
-} from './history-salvage';
+import { HistoryRead, asideKey, asideText, readHistory } from './history-salvage';
 import { ModeData } from './mode-data';
+import { ASIDE_PREFIX, HISTORY_KEY, recordCalories, serializeHistory } from './schema';
 import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
-export { HISTORY_KEY } from './history-salvage';
+export { HISTORY_KEY, midpoint } from './schema';
 export type { WorkoutRecord } from './workout-record';
 
 /**
@@ -50,14 +43,7 @@ export class HistoryTracker {
   );
 
   readonly calories = computed(() =>
-    Math.round(
-      this.records().reduce(
-        (sum, record) =>
-          sum +
-          (record.total > 0 ? (midpoint(record.calories) * record.steps.length) / record.total : 0),
-        0,
-      ),
-    ),
+    Math.round(this.records().reduce((sum, record) => sum + recordCalories(record), 0)),
   );
 
   readonly hasHistory = computed(() => this.records().length > 0);
@@ -179,7 +165,7 @@ export class HistoryTracker {
    * not be written over (a newer app's, or damage that could not be set aside).
    */
   private readStored(): WorkoutRecord[] | null {
-    const read = readHistory(this.storage.read(HISTORY_KEY));
+    const read = readHistory(this.storage.read(HISTORY_KEY), this.clock.wall());
     if (read.kind === 'newer') {
       this.problemState.set('newer');
       return null;
@@ -208,7 +194,7 @@ export class HistoryTracker {
 
   private load(): void {
     if (this.problemState() === 'unusable') return;
-    const read = readHistory(this.storage.read(HISTORY_KEY));
+    const read = readHistory(this.storage.read(HISTORY_KEY), this.clock.wall());
     if (read.kind === 'newer') {
       this.problemState.set('newer');
       return;
@@ -229,7 +215,7 @@ export class HistoryTracker {
 
   /** Another tab wrote: take in what it added, keep what only this page knows. */
   private refresh(): void {
-    const read = readHistory(this.storage.read(HISTORY_KEY));
+    const read = readHistory(this.storage.read(HISTORY_KEY), this.clock.wall());
     if (read.kind === 'newer') this.problemState.set('newer');
     if (read.kind !== 'ok') return;
     this.records.update((list) => mergeRecords(list, read.records));
@@ -253,13 +239,6 @@ function levelOf(plan: WorkoutPlan, chosen: unknown): Level {
     (level) => LEVEL_NAMES[level] === plan.difficulty,
   );
   return named ?? (isLevel(chosen) ? chosen : 1);
-}
-
-/** Midpoint of a range text such as "126 - 158"; 0 when it cannot be read. */
-export function midpoint(range: string): number {
-  const numbers = range.match(/\d+(?:[.,]\d+)?/g)?.map((n) => Number(n.replace(',', '.'))) ?? [];
-  if (numbers.length === 0) return 0;
-  return numbers.length === 1 ? numbers[0] : (numbers[0] + numbers[1]) / 2;
 }
 
 export function localDay(epochMs: number): Date {
