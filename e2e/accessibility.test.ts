@@ -127,7 +127,6 @@ test('the workout cues, their choices and the flash have no accessibility violat
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     // A fresh workout each time: its screen is made anew when its address is entered.
-    await page.goto('./#/begin');
     await page.goto('./#/workout/1');
     await seconds(page, 11);
     await page.getByRole('button', { name: 'Cues', exact: true }).click();
@@ -139,6 +138,12 @@ test('the workout cues, their choices and the flash have no accessibility violat
     await seconds(page, 4);
     await expect(page.getByText('Next: Squats')).toBeVisible();
     found.push(...(await violations(page, `${colorScheme} rest`)));
+    // Leaving a running workout asks first.
+    await page.goto('./#/begin');
+    await page
+      .getByRole('dialog', { name: 'Quit exercise' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
   }
   expect(found).toEqual([]);
 });

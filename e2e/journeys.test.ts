@@ -221,7 +221,8 @@ test.describe('running a workout', () => {
     await seconds(page, 3);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.big-number')).toHaveText('32');
+    // The workout held under its dialog: it goes on from the second it was asked at.
+    await expect(page.locator('.big-number')).toHaveText('35');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/#\/begin$/);

@@ -14,11 +14,13 @@ import { LockScreen } from '../stores/lock-screen';
 /** What the bridge reads of a running workout, and the one way it pauses or resumes it. */
 export interface LockedPhoneDeps {
   paused: Signal<boolean>;
-  /** 'ready' during get ready; anything else once the workout runs. */
+  /** 'ready' during get ready, 'done' at the end; undefined before the plan is there. */
   view: Signal<string | undefined>;
   step: Signal<string>;
-  secondsLeft: Signal<number>;
-  duration: Signal<number>;
+  /** What remains of the step, in words: "25 s left", "12 reps". */
+  left: Signal<string>;
+  /** The step's length and the seconds counted in it, for the lock screen's bar. */
+  bar: Signal<{ duration: number; position: number } | null>;
   /** The same toggle as the pause control. */
   toggle(): void;
 }
@@ -67,13 +69,13 @@ export class LockedPhone {
       }
     });
     effect(() => {
-      if (!deps.view()) return;
-      const paused = deps.paused();
+      const view = deps.view();
+      if (!view || view === 'done') return this.lockScreen.showWorkout(null);
       this.lockScreen.showWorkout({
         step: deps.step(),
-        secondsLeft: deps.secondsLeft(),
-        duration: deps.duration(),
-        paused,
+        left: deps.left(),
+        bar: deps.bar(),
+        paused: deps.paused(),
         pause: () => !deps.paused() && this.toggle(),
         resume: () => deps.paused() && this.toggle(),
       });

@@ -36,6 +36,9 @@ export class CueSettings {
     inject(KEY_VALUE_STORAGE).watch?.((key) => {
       if (key === CUES_KEY || key === null) this.state.set(this.settings.read(STORED.cues));
     });
+    this.settings.afterWriteAll((keys) => {
+      if (keys.includes(CUES_KEY)) this.state.set(this.settings.read(STORED.cues));
+    });
     const audio = inject(CUE_AUDIO);
     effect(() => audio.setCueVolume(this.cueVolume()));
     effect(() => audio.setMusicVolume(this.musicVolume()));

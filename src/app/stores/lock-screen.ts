@@ -16,9 +16,10 @@ export interface MusicOnLockScreen {
 /** A running workout's part: the step, its time left, and pause and resume. */
 export interface WorkoutOnLockScreen {
   step: string;
-  secondsLeft: number;
-  /** The step's whole length in seconds, for the lock screen's bar. */
-  duration: number;
+  /** What remains of the step, in words: "25 s left", "12 reps". */
+  left: string;
+  /** The step's length and the seconds counted in it, for the lock screen's bar. */
+  bar: { duration: number; position: number } | null;
   paused: boolean;
   pause(): void;
   resume(): void;
@@ -56,10 +57,9 @@ export class LockScreen {
     const { music, workout } = this;
     let shown: NowPlaying | null = null;
     if (workout) {
-      const left = `${workout.secondsLeft} s left`;
       shown = {
         title: workout.step,
-        artist: workout.paused ? `Paused, ${left}` : left,
+        artist: workout.paused ? `Paused, ${workout.left}` : workout.left,
         album: APP_NAME,
       };
     } else if (music) {
@@ -68,11 +68,7 @@ export class LockScreen {
     this.session.show(shown);
     const playing = workout ? !workout.paused : !!music?.playing;
     this.session.setState(shown ? (playing ? 'playing' : 'paused') : 'none');
-    this.session.setPosition(
-      workout && workout.duration > 0
-        ? { duration: workout.duration, position: workout.duration - workout.secondsLeft }
-        : null,
-    );
+    this.session.setPosition(workout?.bar ?? null);
     const wanted = new Set<MediaButton>();
     if (workout || music) wanted.add('play').add('pause');
     if (music) wanted.add('nexttrack').add('previoustrack');
