@@ -85,8 +85,8 @@ test.describe('cues and music', () => {
     await addSong(page);
     await closeMusic(page);
     await startDay(page, 'Easy');
-    // The music's own level: the default music volume of 0.8, squared.
-    await expect.poll(() => musicGain(page)).toBeCloseTo(0.64, 2);
+    // The music's own level: the default music volume, full.
+    await expect.poll(() => musicGain(page)).toBeCloseTo(1, 2);
 
     // "Bridges" is said a second into the first step; the audio runs on its own clock.
     const lowest: number[] = [];
@@ -97,8 +97,8 @@ test.describe('cues and music', () => {
       await page.waitForTimeout(30);
     }
     const min = Math.min(...lowest);
-    expect(20 * Math.log10(min / 0.64)).toBeCloseTo(-12, 0);
-    expect(lowest.at(-1)).toBeCloseTo(0.64, 2);
+    expect(20 * Math.log10(min)).toBeCloseTo(-12, 0);
+    expect(lowest.at(-1)).toBeCloseTo(1, 2);
   });
 
   test('the volumes apply at once, are one with the player, and survive a reload', async ({

@@ -113,10 +113,10 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const csvFile = testInfo.outputPath('workouts.csv');
   await csv.saveAs(csvFile);
   expect(readFileSync(csvFile, 'utf8').replace('\ufeff', '').split('\r\n')).toEqual([
-    'date,time,level,day,exercises done,of,calories,finished',
-    '2026-12-20,07:30,Easy,1,1,6,24,yes',
-    '2026-12-21,07:30,Easy,2,1,6,24,yes',
-    '2026-12-22,18:00,Medium,1,1,8,32,yes',
+    'date,time,workout,level,day,exercises done,of,calories,finished',
+    '2026-12-20,07:30,Easy day 1,Easy,1,1,6,24,yes',
+    '2026-12-21,07:30,Easy day 2,Easy,2,1,6,24,yes',
+    '2026-12-22,18:00,Medium day 1,Medium,1,1,8,32,yes',
     '',
   ]);
 

@@ -313,10 +313,10 @@ describe('workoutsCsv', () => {
       },
     ]).split('\r\n');
     expect(rows).toEqual([
-      'date,time,level,day,exercises done,of,calories,finished',
-      '2026-12-22,07:05,Easy,3,3,6,71,no',
-      `2026-12-22,07:05,Easy,'=SUM(A1),6,6,2,yes`,
-      `2026-12-22,07:05,'=cmd|x,,2,4,25,yes`,
+      'date,time,workout,level,day,exercises done,of,calories,finished',
+      '2026-12-22,07:05,Easy day 3,Easy,3,3,6,71,no',
+      `2026-12-22,07:05,Easy day =SUM(A1),Easy,'=SUM(A1),6,6,2,yes`,
+      `2026-12-22,07:05,'=cmd|x,,,2,4,25,yes`,
       '',
     ]);
   });

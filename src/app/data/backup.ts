@@ -72,11 +72,25 @@ export function csvFileName(now: number): string {
 
 /** One row a workout, in the user's local time, for a spreadsheet. */
 export function workoutsCsv(records: readonly WorkoutRecord[]): string {
-  const header = ['date', 'time', 'level', 'day', 'exercises done', 'of', 'calories', 'finished'];
+  const header = [
+    'date',
+    'time',
+    'workout',
+    'level',
+    'day',
+    'exercises done',
+    'of',
+    'calories',
+    'finished',
+  ];
   const rows = records.map((r) => [
     localDate(r.start),
     localTime(r.start),
-    r.level ? LEVEL_NAMES[r.level] : (r.workoutName ?? ''),
+    // A workout of the user's own by the name it had when it ran; a challenge day by level and day.
+    r.workout !== undefined
+      ? (r.workoutName ?? '')
+      : `${r.level ? LEVEL_NAMES[r.level] + ' ' : ''}day ${r.day}`,
+    r.level ? LEVEL_NAMES[r.level] : '',
     r.day,
     String(r.steps.length),
     String(r.total),

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -49,6 +50,8 @@ export class MusicPlayer {
 
   readonly pressed = output<boolean>();
   protected readonly Math = Math;
+  /** The volume as it is heard: "100 %", not "1". */
+  protected readonly percent = (value: number) => `${Math.round(value * 100)} %`;
 
   readonly files = signal<PlaylistEntry[]>([]);
   _next = 0;
@@ -65,7 +68,16 @@ export class MusicPlayer {
   });
   /** Whether the current entry was reached by going on (Forward, end of a track) rather than chosen. */
   private goingOn = false;
+  /**
+   * The current entry was removed from the list while in the player: it plays on, and `_next`
+   * names the entry that followed it, where the list goes on.
+   */
+  private currentRemoved = false;
   readonly position = signal(0);
+  /** The music's volume, 0 to 1, which the slider shows: the same as the Cues dialog's. */
+  readonly volumeLevel = computed(() => this.cueSettings.musicVolume());
+  /** Played through the cues' output, where a gain sets its level; else the element's own volume does. */
+  private readonly routed = signal(false);
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
   /** Whether the element is playing now, as its own events say. */
   private readonly sounding = signal(false);
@@ -73,6 +85,11 @@ export class MusicPlayer {
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
 
   constructor() {
+    afterRenderEffect(() => {
+      const volume = this.routed() ? 1 : this.cueSettings.musicVolume();
+      const element = this.player().nativeElement;
+      if (element.volume !== volume) element.volume = volume;
+    });
     const lockScreen = inject(LockScreen);
     effect(() => {
       const track = this.currentFile();
@@ -96,7 +113,14 @@ export class MusicPlayer {
       const file = await this.chooser.open();
       const path = await this.chooser.resolveNativePath(file);
       this.files.update((files) => [...files, entryFor(path)]);
-      this.next(this._next, false);
+      if (this.currentRemoved) {
+        // What plays is no longer in the list: the new file takes its place, header and all.
+        this.currentRemoved = false;
+        this._next = this.files().length - 1;
+        this.next(this._next, true);
+      } else {
+        this.next(this._next, false);
+      }
     } catch (error) {
       log(error);
     }
@@ -104,12 +128,18 @@ export class MusicPlayer {
 
   onPlay(entry: PlaylistEntry): void {
     this.goingOn = false;
+    this.currentRemoved = false;
     this._next = this.files().indexOf(entry);
     this.next(this._next, true);
   }
 
   onRemove(entry: PlaylistEntry): void {
+    const index = this.files().indexOf(entry);
+    if (index < 0) return;
     this.files.update((files) => files.filter((f) => f !== entry));
+    // The current index keeps naming the current entry, so the header never names another.
+    if (index < this._next) this._next--;
+    else if (index === this._next && !this.currentRemoved) this.currentRemoved = true;
   }
 
   togglePlayPause(): void {
@@ -131,6 +161,7 @@ export class MusicPlayer {
     const index = indexBefore(this._next, this.files().length);
     if (index === null) return;
     this.goingOn = false;
+    this.currentRemoved = false;
     this._next = index;
     this.next(index, true);
   }
@@ -144,10 +175,25 @@ export class MusicPlayer {
     this.sounding.set(playing);
   }
 
+  /**
+   * The player says its volume changed. Changed from elsewhere (a media key, the phone), that is
+   * the music volume now; routed, the element itself then goes back to full.
+   */
+  onVolumeChange(): void {
+    const element = this.player().nativeElement;
+    const ours = this.routed() ? 1 : this.cueSettings.musicVolume();
+    if (element.volume === ours) return;
+    this.cueSettings.setVolume('musicVolume', element.volume);
+    if (this.routed()) element.volume = 1;
+  }
+
   onSeeked(event: MouseEvent, bar: HTMLElement): void {
     const audio = this.player().nativeElement;
     if (!this.loaded || !Number.isFinite(audio.duration)) return;
-    const fraction = event.clientX / bar.getBoundingClientRect().width;
+    // Measured from the bar's own left edge, not the window's, and kept within the track.
+    const { left, width } = bar.getBoundingClientRect();
+    if (width <= 0) return;
+    const fraction = Math.min(1, Math.max(0, (event.clientX - left) / width));
     audio.currentTime = fraction * audio.duration;
     this.position.set(fraction);
   }
@@ -167,10 +213,13 @@ export class MusicPlayer {
   }
 
   onEnd(): void {
-    const index = nextPlayable(this._next, this.files(), this.failed());
+    // After a removal of the current entry, the one that followed it comes next.
+    const from = this.currentRemoved ? this._next - 1 : this._next;
+    const index = nextPlayable(from, this.files(), this.failed());
     // An empty list, or nothing left in it that plays.
     if (index === null) return;
     this.goingOn = true;
+    this.currentRemoved = false;
     this._next = index;
     this.next(index, true);
   }
@@ -196,8 +245,8 @@ export class MusicPlayer {
     if (!entry) return;
     this.currentFile.set(entry.name);
     if (!this.loaded || changeTrack) {
-      // Through the cues' output, so a cue can lower it; its own volume stays at full.
-      this.audio.connectMusic(this.player().nativeElement);
+      // Through the cues' output, so a cue can lower it.
+      if (this.audio.connectMusic(this.player().nativeElement)) this.routed.set(true);
       this.player().nativeElement.src = entry.theUrl;
       this.playing.set(entry);
       this.loaded = true;

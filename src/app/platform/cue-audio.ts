@@ -34,8 +34,11 @@ export interface CueAudio {
   setCueVolume(volume: number): void;
   /** The music's loudness, 0 to 1, as a slider gives it. */
   setMusicVolume(volume: number): void;
-  /** Plays the music player's element through the same output, so a cue can lower it. */
-  connectMusic(element: HTMLMediaElement): void;
+  /**
+   * Plays the music player's element through the same output, so a cue can lower it and the
+   * music volume is a gain; false where it cannot, and the element plays on by itself.
+   */
+  connectMusic(element: HTMLMediaElement): boolean;
 }
 
 /** How far and how fast the music is lowered under a cue, in seconds on the audio clock. */
@@ -290,7 +293,7 @@ function webAudioCues(session: AudioSession): CueAudio {
       glide(musicLevel?.gain, sliderGain(volume));
     },
     connectMusic(element) {
-      if (connected.has(element)) return;
+      if (connected.has(element)) return true;
       try {
         const ctx = audio();
         ctx.createMediaElementSource(element).connect(musicLevel!);
@@ -298,7 +301,7 @@ function webAudioCues(session: AudioSession): CueAudio {
       } catch (error) {
         // It still plays on its own, only without the lowering.
         log('music outside the cue output', error);
-        return;
+        return false;
       }
       const playing = (now: boolean) => () => {
         musicPlaying = now;
@@ -311,6 +314,7 @@ function webAudioCues(session: AudioSession): CueAudio {
       element.addEventListener('ended', playing(false));
       element.addEventListener('emptied', playing(false));
       if (!element.paused) playing(true)();
+      return true;
     },
   };
 }

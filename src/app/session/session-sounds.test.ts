@@ -26,7 +26,7 @@ function fakeAudio() {
     setMuted: (value) => (muted = value),
     setCueVolume: () => undefined,
     setMusicVolume: () => undefined,
-    connectMusic: () => undefined,
+    connectMusic: () => false,
   };
   return { audio, events, muted: () => muted };
 }

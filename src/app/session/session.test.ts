@@ -64,7 +64,7 @@ const silent: CueAudio = {
   setMuted: () => undefined,
   setCueVolume: () => undefined,
   setMusicVolume: () => undefined,
-  connectMusic: () => undefined,
+  connectMusic: () => false,
 };
 
 interface Options {

@@ -69,9 +69,9 @@ describe('CueSettings', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, 1, 0.8],
-    ['out of range', '{"cueVolume":1.5,"musicVolume":-0.1}', 1, 0.8],
-    ['not numbers', '{"cueVolume":"0.3","musicVolume":null}', 1, 0.8],
+    ['nothing stored', undefined, 1, 1],
+    ['out of range', '{"cueVolume":1.5,"musicVolume":-0.1}', 1, 1],
+    ['not numbers', '{"cueVolume":"0.3","musicVolume":null}', 1, 1],
     ['both kept', '{"cueVolume":0,"musicVolume":0.35}', 0, 0.35],
   ])('reads the volumes with %s', (_, stored, cue, music) => {
     const data = new Map(stored === undefined ? [] : [[CUES_KEY, stored]]);

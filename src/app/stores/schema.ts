@@ -333,13 +333,12 @@ export interface CueVolumes {
 
 export type StoredCues = CueChoices & CueVolumes;
 
-// The music a little below full, so a cue at full stands out even before the music is lowered.
 const CUE_DEFAULTS: StoredCues = {
   sound: true,
   vibration: true,
   flash: true,
   cueVolume: 1,
-  musicVolume: 0.8,
+  musicVolume: 1,
 };
 
 /** A field missing or damaged keeps its default; anything but an object is no choice at all. */
