@@ -8,6 +8,9 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
+import { ExerciseWords } from '../ui/exercise-words';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -25,7 +28,7 @@ import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon, NotFound, TopBar],
+  imports: [ExercisePicture, ExerciseWords, Icon, NotFound, TopBar, TranslatePipe],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +50,9 @@ export default class ActivityHolderComponent {
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
+  protected readonly areaKey = areaKey;
+  protected readonly difficultyKey = difficultyKey;
+  protected readonly minutes = durationMinutes;
 
   constructor() {
     // Start is the likely next tap: its audio output is built while the user reads the list.
