@@ -19,17 +19,22 @@ import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
+import { weightKg, workoutCalories } from '../content/calorie-estimate';
 import { ExercisePlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
+import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TICKER, Ticker } from '../platform/ticker';
 import { VIBRATION } from '../platform/vibration';
 import { CueChannel, CueSettings } from '../stores/cue-settings';
 import { HistoryTracker } from '../stores/history-tracker';
 import { ModeData } from '../stores/mode-data';
+import { OwnWorkouts } from '../stores/own-workouts';
+import { STORED, readStored } from '../stores/schema';
 import { SidebarService } from '../stores/sidebar-service';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Icon } from '../ui/icon';
@@ -43,7 +48,7 @@ import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
 import { PauseControl } from './pause-control';
 import { REST_EXTENSION_SECONDS, SessionEngine, SessionRecorder } from './session-engine';
-import { ExerciseStep, SessionPlan, challengePlan } from './session-plan';
+import { ExerciseStep, SessionPlan, challengePlan, ownPlan } from './session-plan';
 import { SessionSounds } from './session-sounds';
 import { WorkoutCues } from './workout-cues';
 
@@ -97,10 +102,15 @@ export default class SessionComponent {
   private readonly modeData = inject(ModeData);
   private readonly tracker = inject(HistoryTracker);
   private readonly sidebar = inject(SidebarService);
+  private readonly ownWorkouts = inject(OwnWorkouts);
+  private readonly storage = inject(KEY_VALUE_STORAGE);
+  private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
 
-  /** The day (or workout) from the address. */
+  /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
+  /** Set by the route of the user's own workouts. */
+  readonly own = input(false);
 
   readonly closeBtnName = 'Close';
 
@@ -172,7 +182,8 @@ export default class SessionComponent {
     // Angular keeps this screen when only the address's id changes: each id is a workout anew.
     effect(() => {
       const id = this.id();
-      untracked(() => this.load(id));
+      const own = this.own();
+      untracked(() => (own ? this.loadOwn(id) : this.load(id)));
     });
     inject(DestroyRef).onDestroy(() => {
       this.stop();
@@ -295,8 +306,6 @@ export default class SessionComponent {
 
   private load(id: string): void {
     this.stop();
-    this.missing.set(false);
-    this.quitting = false;
     this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
       next: (day) => {
         const plan = challengePlan(day, { getReadySeconds: GET_READY_SECONDS, restSeconds: null });
@@ -313,6 +322,41 @@ export default class SessionComponent {
       // Nothing can ever begin: say so.
       error: () => this.missing.set(true),
     });
+  }
+
+  /** A workout of the user's own, as saved when it starts; recorded apart from the challenge. */
+  private loadOwn(id: string): void {
+    this.stop();
+    const workout = this.ownWorkouts.find(id);
+    const catalogue = this.workouts.items;
+    const plan = workout && ownPlan(workout, (key) => catalogue.find((e) => e.name === key));
+    if (!workout || !plan) {
+      this.missing.set(true);
+      return;
+    }
+    const calories = workoutCalories(workout, this.bodyWeight()).range;
+    this.run(
+      plan,
+      {
+        begin: () =>
+          this.tracker.startOwnTracking({
+            id,
+            name: workout.name,
+            total: plan.perRound * plan.rounds,
+            calories,
+          }),
+        stepDone: (step) => this.tracker.exerciseComplete(step.plan),
+        end: (finished) => this.tracker.endTracking(finished),
+      },
+      ['/end/own', id],
+    );
+  }
+
+  /** The weight the BMI screen keeps, in kilograms, when there is one. */
+  private bodyWeight(): number | undefined {
+    const now = this.clock.wall();
+    const units = readStored(this.storage, STORED.bmiUnits, now) ?? 'metric';
+    return weightKg(units, readStored(this.storage, STORED.bmiWeight, now) ?? '');
   }
 
   private run(plan: SessionPlan, recorder: SessionRecorder, end: string[]): void {
@@ -359,6 +403,8 @@ export default class SessionComponent {
   }
 
   private stop(): void {
+    this.missing.set(false);
+    this.quitting = false;
     const running = this.running();
     if (!running) return;
     running.engine.destroy();
