@@ -45,7 +45,7 @@ export function interpolate(keys, phase) {
       continue;
     }
     // angles turn the short way between neighbouring keys; air and foot length are not angles
-    const angle = k !== 'lift' && k !== 'foot';
+    const angle = k !== 'lift' && k !== 'foot' && k !== 'splay';
     if (angle)
       for (const j of [0, 2, 3]) v[j] = v[1] + ((((v[j] - v[1] + 180) % 360) + 360) % 360) - 180;
     if (angle) v[3] = v[2] + ((((v[3] - v[2] + 180) % 360) + 360) % 360) - 180;

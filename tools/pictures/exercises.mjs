@@ -248,12 +248,18 @@ L.hknees = standing(
   ],
   { anchor: 'hip' },
 );
-// elbows a little ahead of the body so the curling forearm shows against the background
+// one arm curls at a time, the hand up in front of the shoulder and held there a moment, the
+// elbow a little ahead of the ribs so the forearm clears the chest; seen side-on, where the
+// forearm's sweep through the horizontal is widest
+const CURL_DOWN = { na: [172, 8], fa: [176, 8] };
+const CURLED = [160, 132];
 L.varcurls = standing([
-  P(STAND, { na: [172, 8], fa: [176, 8] }),
-  P(STAND, { na: [166, 135], fa: [176, 8] }),
-  P(STAND, { na: [172, 8], fa: [176, 8] }),
-  P(STAND, { na: [172, 8], fa: [166, 135] }),
+  P(STAND, CURL_DOWN),
+  P(STAND, { ...CURL_DOWN, na: CURLED }),
+  P(STAND, { ...CURL_DOWN, na: CURLED }),
+  P(STAND, CURL_DOWN),
+  P(STAND, { ...CURL_DOWN, fa: CURLED }),
+  P(STAND, { ...CURL_DOWN, fa: CURLED }),
 ]);
 L.bentrx = standing([
   P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90] }),
@@ -263,8 +269,13 @@ L.bentrx = standing([
 ]);
 
 // front view standing
-L.sumos = front([P(FWIDE, {}), P(FSQUAT, { nl: [118, 62, 90], fl: [118, 62, 90] })]);
-L.sumostrght = front([FSQUAT, F({ t: 0, na: [12, 0], nl: [165, 0, 90] })]);
+// the stance is what tells it from a squat: feet far apart, toes turned well out, knees over them
+const SUMO = F({ t: 0, splay: 50, na: [150, -100], nl: [150, 0, 90] });
+L.sumos = front([SUMO, P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] })]);
+L.sumostrght = front([
+  P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] }),
+  F({ ...SUMO, na: [12, 0], fa: undefined }),
+]);
 L.jjacks = front([
   FSTAND,
   F({ t: 0, lift: 10, na: [95, 20], nl: [170, 0, 110] }),
@@ -409,7 +420,7 @@ L.spdplnks = plank(
       level: [{ vary: 't', a: 'hands', b: 'nt', range: 40 }],
     }),
   ],
-  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: 10, pitch: 55 } },
+  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: -35, pitch: 20 } },
 );
 // one arm at a time: while one hand pushes up, the other forearm still rests or comes down
 L.udplnks = plank([
@@ -425,7 +436,7 @@ L.plnkbfs = plank([
 // feet jump out wide and back together; seen from behind the feet and above, where the legs open
 L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
   level: PLANK_LEVEL,
-  camera: { turn: -50, pitch: 38 },
+  camera: { turn: -55, pitch: 18 },
 });
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
 // the hips turn to drop one side towards the mat, then the other, the forearms still: the hips
@@ -515,9 +526,9 @@ const ROW = { ra: [250, 90], la: [252, 90] };
 L.travelrws = standing(
   [
     P(TRAVEL, { anchor: 'lan' }),
-    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'ran' }),
+    P(TRAVEL, { ...ROW, rlx: 26, llx: 26, anchor: 'ran' }),
     P(TRAVEL, { anchor: 'ran' }),
-    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
+    P(TRAVEL, { ...ROW, rlx: 26, llx: 26, anchor: 'lan' }),
   ],
   { camera: { from: 'right', turn: 32, pitch: 12 } },
 );
@@ -603,7 +614,7 @@ L.rainbowsr = quad(
     work: 'right',
     accent: ['nl'],
     contacts: ['hands', 'fk'],
-    camera: { turn: -30, pitch: 40 },
+    camera: { turn: -40, pitch: 18 },
   },
 );
 L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
@@ -612,7 +623,7 @@ L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
   work: 'right',
   accent: ['nl'],
 });
-const BEAR = P(QUAD, { nl: [168, 78, 205], fl: [170, 76, 205] });
+const BEAR = P(QUAD, { nl: [150, 100, 215], fl: [152, 98, 215] });
 // knees hover just off the mat, toes tucked; the working leg kicks straight back and returns
 L.bearsr = quad([P(BEAR, { contacts: ['hands', 'toes'] }), P(BEAR, { nl: [-84, 0, -84] })], {
   level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }],
@@ -648,7 +659,7 @@ const SIDE_REACH = (side) => {
 const REACH_MID = CRUNCH(24, { ...REACH_LEGS, na: [97, 0], fa: [99, 0], nax: 12, fax: 12 });
 L.rchocrnch = supine([REACH_MID, SIDE_REACH(1), REACH_MID, SIDE_REACH(-1)], {
   level: KNEES_LEVEL,
-  camera: { from: 'right', pitch: 70 },
+  camera: { from: 'right', turn: 15, pitch: 22 },
 });
 // feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
 L.abx = supine(
@@ -691,8 +702,8 @@ L.rcrnchv = supine(
   { contacts: ['neck'] },
 );
 L.kntckcrnchs = supine([
-  P(SUPINE, { c: 10, h: 5, na: [60, 0], fa: [62, 0], nl: [75, 0, 20], fl: [77, 0, 20] }),
-  P(SUPINE, { c: 45, h: 10, na: [80, 60], fa: [82, 60], nl: [-10, 130, 10], fl: [-8, 128, 10] }),
+  P(SUPINE, { c: 4, h: 2, na: [-88, 0], fa: [-86, 0], nl: [80, 0, 20], fl: [82, 0, 20] }),
+  P(SUPINE, { c: 48, h: 12, na: [80, 20], fa: [82, 20], nl: [-20, 135, 10], fl: [-18, 133, 10] }),
 ]);
 L.tts = supine([
   P(SUPINE, { na: [92, 0], ...TABLETOP }),
@@ -731,7 +742,7 @@ L.russtwists = supine(
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
     P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
   ],
-  { camera: { from: 'right', turn: 15, pitch: 38 } },
+  { camera: { from: 'right', turn: 40 }, ground: 'line' },
 );
 L.roll = supine(
   [

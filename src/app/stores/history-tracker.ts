@@ -7,6 +7,7 @@ import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { HistoryRead, asideKey, asideText, readHistory } from './history-salvage';
 import { ModeData } from './mode-data';
 import { ASIDE_PREFIX, HISTORY_KEY, recordCalories, serializeHistory } from './schema';
+import { SettingsStore } from './settings-store';
 import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
 export { HISTORY_KEY, midpoint } from './schema';
@@ -75,6 +76,11 @@ export class HistoryTracker {
       if (key === HISTORY_KEY || key === null) this.refresh();
     });
     if (stop) inject(DestroyRef).onDestroy(stop);
+    // A restore wrote the history and the parts kept apart at once.
+    inject(SettingsStore).afterWriteAll((keys) => {
+      if (keys.some((key) => key.startsWith(ASIDE_PREFIX))) this.asideTexts.set(this.readAside());
+      if (keys.includes(HISTORY_KEY)) this.refresh();
+    });
   }
 
   startTracking(plan: WorkoutPlan): void {
@@ -140,17 +146,6 @@ export class HistoryTracker {
   /** What adding these records would change: workouts not known yet, and known ones further along. */
   preview(incoming: readonly WorkoutRecord[]): { added: number; updated: number } {
     return mergeCounts(this.records(), incoming);
-  }
-
-  /** Adds records from elsewhere (a backup) by identity: nothing doubled, nothing dropped. */
-  addRecords(incoming: readonly WorkoutRecord[]): boolean {
-    this.records.update((list) => mergeRecords(list, incoming));
-    return this.save();
-  }
-
-  /** Keeps damaged parts from a backup apart here too; the same text is never kept twice. */
-  keepAside(texts: readonly string[]): boolean {
-    return texts.every((text) => this.keepAsideText(text));
   }
 
   /** A copy of every record, for a backup. */

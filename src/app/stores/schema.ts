@@ -173,6 +173,20 @@ export function serializeHistory(records: readonly WorkoutRecord[]): string {
   return JSON.stringify({ version: HISTORY_VERSION, workouts: records });
 }
 
+/** A damaged part of a history, kept apart under a key of its own exactly as it was written. */
+export function asideEntry(key: string): StoredEntry<string> {
+  if (!key.startsWith(ASIDE_PREFIX)) throw new Error(`not a set-aside key: ${key}`);
+  return {
+    key,
+    backup: false,
+    label: 'a damaged part of a history',
+    fallback: () => '',
+    check: (value) => (typeof value === 'string' ? value : undefined),
+    parse: (raw) => raw,
+    serialize: (text) => text,
+  };
+}
+
 function checkRecords(value: unknown, now: number): WorkoutRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const records = value.map((item) => checkRecord(item, now));
