@@ -303,6 +303,27 @@ describe('SessionComponent', () => {
     expect(TestBed.inject(Router).url).toBe('/end/own/w1');
   });
 
+  it('runs a challenge day with the chosen timing, chosen in the Cues dialog', async () => {
+    const s = mount({ stored: { 'vorenfit.timing': { getReadySeconds: 5, restSeconds: 20 } } });
+    const shown = () => s.el.querySelector('.big-number')?.textContent?.trim();
+    expect(shown()).toBe('5');
+    await s.seconds(6);
+    expect(s.el.querySelector('.counter')?.textContent).toContain('1 / 6');
+    await s.seconds(31);
+    expect([s.engine().phase(), shown()]).toEqual(['rest', '20']);
+    s.engine().skip();
+    s.fixture.detectChanges();
+    s.button('Cues').click();
+    s.fixture.detectChanges();
+    const select = document.querySelector('mat-dialog-container select') as HTMLSelectElement;
+    select.value = '30';
+    select.dispatchEvent(new Event('change'));
+    expect(JSON.parse(TestBed.inject(KEY_VALUE_STORAGE).read('vorenfit.timing')!)).toEqual({
+      getReadySeconds: 30,
+      restSeconds: 20,
+    });
+  });
+
   it('says so when the workout of the address is not there', async () => {
     const s = mount({ own: 'gone' });
     expect(s.el.querySelector('app-not-found')).not.toBeNull();

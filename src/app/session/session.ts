@@ -16,6 +16,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
@@ -34,7 +36,8 @@ import { CueChannel, CueSettings } from '../stores/cue-settings';
 import { HistoryTracker } from '../stores/history-tracker';
 import { ModeData } from '../stores/mode-data';
 import { OwnWorkouts } from '../stores/own-workouts';
-import { STORED, readStored } from '../stores/schema';
+import { STORED, TIMING_DEFAULTS, readStored } from '../stores/schema';
+import { TimingSettings } from '../stores/timing-settings';
 import { SidebarService } from '../stores/sidebar-service';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Icon } from '../ui/icon';
@@ -52,8 +55,12 @@ import { ExerciseStep, SessionPlan, challengePlan, ownPlan } from './session-pla
 import { SessionSounds } from './session-sounds';
 import { WorkoutCues } from './workout-cues';
 
-/** The get-ready counter's first value on a challenge day: get ready lasts this plus one second. */
-export const GET_READY_SECONDS = 10;
+/** The get-ready counter's first value on a challenge day unless chosen otherwise. */
+export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
+
+/** What the Timing choices offer, in seconds. */
+const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
+const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
 
 type DialogName = 'quit' | 'help' | 'cues';
 
@@ -68,6 +75,8 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
+    MatFormFieldModule,
+    MatInputModule,
   ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
@@ -106,6 +115,9 @@ export default class SessionComponent {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
+  protected readonly timing = inject(TimingSettings);
+  protected readonly getReadyChoices = GET_READY_CHOICES;
+  protected readonly restChoices = REST_CHOICES;
 
   /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
@@ -269,6 +281,11 @@ export default class SessionComponent {
     if (channel === 'sound') this.sounds()?.setMuted(!on);
   }
 
+  /** A Timing choice from its list: a number of seconds, or '' for the day's own rest. */
+  chooseTiming(field: 'getReadySeconds' | 'restSeconds', value: string): void {
+    this.timing.choose({ [field]: value === '' ? null : Number(value) });
+  }
+
   /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
   quit(): void {
     const asked = this.openDialog;
@@ -308,7 +325,7 @@ export default class SessionComponent {
     this.stop();
     this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
       next: (day) => {
-        const plan = challengePlan(day, { getReadySeconds: GET_READY_SECONDS, restSeconds: null });
+        const plan = challengePlan(day, this.timing.timing());
         this.run(
           plan,
           {
