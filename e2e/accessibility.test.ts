@@ -147,3 +147,30 @@ test('the workout cues, their choices and the flash have no accessibility violat
   }
   expect(found).toEqual([]);
 });
+
+test("the workout's announcements are read out, never shown", async ({ page }) => {
+  await open(page);
+  await startDay(page, 'Easy');
+  await seconds(page, 11);
+  const live = page.locator('[aria-live]').filter({ hasText: 'Bridges, 30 seconds' });
+  await expect(live).toHaveText('Bridges, 30 seconds. Exercise 1 of 6');
+  const box = (await live.boundingBox())!;
+  expect([box.width, box.height]).toEqual([1, 1]);
+  // Nothing of it reaches the page: the screen ends where the workout's own controls end.
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.locator('[aria-live]').filter({ hasText: 'Paused' })).toHaveText('Paused');
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('home has no violations of the default rules once it says it works offline', async ({
+    page,
+  }) => {
+    await page.goto('./#/begin');
+    await expect(page.getByText('Ready to work offline')).toBeVisible({ timeout: 60_000 });
+    const result = await new AxeBuilder({ page }).analyze();
+    expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target)}`)).toEqual([]);
+  });
+});

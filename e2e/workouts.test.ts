@@ -492,3 +492,53 @@ test('two tabs editing workouts stay in step', async ({ context }) => {
   await expect(one.locator('.workouts .name')).toHaveText(['10-minute core']);
   expect((await stored(one)).map((w) => w.name)).toEqual(['10-minute core']);
 });
+
+test('a backup carries the workouts into an empty browser, merged with what is there', async ({
+  page,
+  browser,
+  baseURL,
+}, testInfo) => {
+  const core: SeedWorkout = { ...legs, id: 'core-2', name: 'Core at dusk', rounds: 1 };
+  await seed(page, [legs, core]);
+  await page.goto('./#/begin/data');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export backup' }).click(),
+  ]);
+  const file = testInfo.outputPath('backup.json');
+  await download.saveAs(file);
+
+  const fresh = await freshBrowser(browser, baseURL);
+  const mine: SeedWorkout = { ...legs, id: 'mine-3', name: 'Already here' };
+  await seed(fresh, [mine]);
+  await fresh.goto('./#/begin/workouts');
+  await expect(fresh.locator('.workouts .name')).toHaveText(['Already here']);
+  await fresh.goto('./#/begin/data');
+  const restore = async () => {
+    const [chooser] = await Promise.all([
+      fresh.waitForEvent('filechooser'),
+      fresh.getByRole('button', { name: 'Restore from a file' }).click(),
+    ]);
+    await chooser.setFiles(file);
+    const preview = fresh.getByRole('region', { name: 'backup.json' });
+    await expect(preview).toContainText('2 workouts of your own');
+    await preview.getByRole('button', { name: 'Restore' }).click();
+    await expect(fresh.getByRole('status')).toContainText('Restored');
+  };
+  await restore();
+  // Shown at once in this page, without a reload.
+  await fresh.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(fresh.getByRole('heading', { name: 'Your workouts' })).toBeVisible();
+  await expect(fresh.locator('.workouts .name')).toHaveText([
+    'Core at dusk',
+    'Legs at noon',
+    'Already here',
+  ]);
+  const after = await stored(fresh);
+  expect(after.find((w) => w.id === legs.id)).toEqual(legs);
+
+  await fresh.goto('./#/begin/data');
+  await restore();
+  expect(await stored(fresh)).toEqual(after);
+  await fresh.context().close();
+});

@@ -187,19 +187,22 @@ L.squathold = standing([
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
 // one heel at a time rises onto the ball of the foot, the foot tilted to a clear diagonal and its
-// knee coming forward, while the hips hold still; long feet, seen level from well behind the
-// side, so the far foot's tilt shows clear of the near leg too
+// knee coming forward, while the hips hold still; long feet, so the tilt is a big one
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
-    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 16, 135],
+    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 22, 150],
     // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
     contacts: [leg[0] + 't', other[0] + 'an'],
   });
-L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
+// each heel held up a moment, right up on the ball of the foot; seen from the side and a little
+// in front, the face showing
+const NEAR_UP = heelUp('nl', 'fl');
+const FAR_UP = heelUp('fl', 'nl');
+L.squatsheel = standing([HEEL_SQUAT, NEAR_UP, NEAR_UP, HEEL_SQUAT, FAR_UP, FAR_UP], {
   anchor: 'hip',
-  camera: { from: 'right', turn: -45 },
+  camera: { from: 'right', turn: 20 },
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
@@ -252,7 +255,7 @@ L.hknees = standing(
 // elbow a little ahead of the ribs so the forearm clears the chest; seen side-on, where the
 // forearm's sweep through the horizontal is widest
 const CURL_DOWN = { na: [172, 8], fa: [176, 8] };
-const CURLED = [160, 132];
+const CURLED = [162, 112];
 L.varcurls = standing([
   P(STAND, CURL_DOWN),
   P(STAND, { ...CURL_DOWN, na: CURLED }),
@@ -360,7 +363,14 @@ L.curtlunges = standing(
 );
 L.curtsyl = front(
   [
-    F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180], contacts: ['fan', 'nt'] }),
+    F({
+      t: -6,
+      na: [150, -100],
+      fl: [160, 32, 90],
+      nl: [208, -12, 180],
+      nlx: -20,
+      contacts: ['fan', 'nt'],
+    }),
     F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130], contacts: ['fan'] }),
   ],
   {
@@ -460,7 +470,7 @@ const HIP_DIP = (side) =>
 const DIP_FLAT = P(FOREARM, { level: DIP_LEVEL });
 L.plnkds = plank([DIP_FLAT, HIP_DIP(1), DIP_FLAT, HIP_DIP(-1)], {
   anchor: 'ne',
-  camera: { from: 'right', turn: -20, pitch: 30 },
+  camera: { from: 'right', turn: -20, pitch: 24 },
 });
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
@@ -669,7 +679,7 @@ L.abx = supine(
     CRUNCH(0, { na: [97, 0], fa: [99, 0] }),
     CRUNCH(34, { tw: -26, fa: [62, 0], fax: -34, na: [99, 0] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 // fingertips behind the head: one knee comes up to the chest as the other side's elbow turns to it
 L.xcrnchll = supine(
@@ -679,7 +689,7 @@ L.xcrnchll = supine(
     CRUNCH(0),
     CRUNCH(36, { tw: 30, fl: [10, 120, 60], level: [{ vary: ['nl.1'], a: 'nan', b: 'hip' }] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 L.bcrnch = supine([
   CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
@@ -724,8 +734,11 @@ L.glutebr = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84,
 // on the back, knees bent, elbows down by the sides with the forearms up: the elbows press into
 // the mat and lift the upper back, the hips staying down. Both the upper arm and the forearm keep
 // their angle to each other, so the elbow stays a right angle while it rests on the mat.
-const RHOMBOID = (c, a) => P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3] });
-L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(24, 150)], {
+const RHOMBOID = (c, a) =>
+  P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3], nax: 35, fax: 35 });
+L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RHOMBOID(0, 120)], {
+  camera: { from: 'right', turn: 40, pitch: 15 },
+  trail: ['head'],
   level: [
     { vary: ['na.0', 'na.1'], a: 'ne', b: 'hip' },
     { vary: ['fa.0', 'fa.1'], a: 'fe', b: 'hip' },
@@ -911,7 +924,7 @@ L.shpraisesr = sidePlank(
     accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
     contacts: ['fe', 'fk'],
-    camera: { from: 'front', pitch: 30 },
+    camera: { from: 'front', turn: 35, pitch: 12 },
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
@@ -926,6 +939,7 @@ L.spushl = sideLie(
   {
     work: 'left',
     accent: ['na'],
+    trail: ['head'],
     level: [
       { vary: 't', a: 'nh', b: 'hip', range: 30 },
       // the legs lie along the mat
@@ -974,6 +988,10 @@ const TWINS = {
   shpraisesr: 'shpraisesl',
   spushl: 'spushr',
 };
+// A move between two positions holds each end a moment (each key twice: the loop eases into and
+// out of it), so the end positions, which tell the move, are what a glance catches
+for (const ex of Object.values(L))
+  if (ex.keys.length === 2) ex.keys = ex.keys.flatMap((key) => [key, key]);
 for (const k of Object.keys(L)) L[k] = toBody(L[k]);
 for (const [k, twin] of Object.entries(TWINS)) L[twin] = swapSides(L[k]);
 
