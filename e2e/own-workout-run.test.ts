@@ -57,7 +57,7 @@ test('a workout of my own runs its rounds, waits for Done on reps, and is record
   });
   await seconds(page, 11);
   await expect(counter(page)).toHaveText('2 / 3 Pushups');
-  await expect(page.getByText('12 reps')).toBeVisible();
+  await expect(page.locator('.reps')).toHaveText('12 reps');
   await expect(page.locator('.big-number')).toBeHidden();
   await expect(page.getByRole('progressbar')).toBeHidden();
   // A counted step has no countdown: it waits.
