@@ -1,6 +1,7 @@
 import { LEVEL_NAMES, Level, isLevel } from '../content/models';
 import { OWN_WORKOUT_BOUNDS } from '../content/own-workout';
 import { levelList } from '../content/plans';
+import { SCHEDULE_KEY } from '../platform/local-notifications';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   OwnWorkoutsData,
@@ -315,6 +316,14 @@ export function bmiFits(units: UnitSystem, weight: string, height: string): bool
   return fits(weight, BMI_BOUNDS[units].weight) && fits(height, BMI_BOUNDS[units].height);
 }
 
+const KG_PER_POUND = 0.45359237;
+
+/** The stored weight in kilograms, when it is one a person can have in its units. */
+export function bodyWeightKg(units: UnitSystem, weight: string): number | undefined {
+  if (weight === '' || !bmiFits(units, weight, '')) return undefined;
+  return units === 'metric' ? +weight : +weight * KG_PER_POUND;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Cues.
 
@@ -487,7 +496,7 @@ export const STORED = {
   }),
   schedule: entry<ReminderNotification[]>({
     // Built from the days and time whenever they are saved or restored; never taken from a file.
-    key: 'vorenfit.notifications',
+    key: SCHEDULE_KEY,
     backup: false,
     label: 'the scheduled reminders',
     fallback: () => [],
@@ -497,6 +506,7 @@ export const STORED = {
     key: 'vorenfit.calendar',
     backup: true,
     label: "the calendar event's identity",
+    // No identity yet: the first calendar file makes one (its number then starts at 0).
     fallback: () => ({ uid: '', sequence: -1 }),
     check: checkCalendar,
     // The file's event, never with a number below one already handed to a calendar here.
