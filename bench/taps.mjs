@@ -18,7 +18,7 @@ const HISTORY = JSON.stringify({
       start: Date.UTC(2026, 11, 1, 8),
       end: Date.UTC(2026, 11, 1, 8, 10),
       steps: ['squats'],
-      total: 8,
+      total: 6,
       calories: '126 - 210',
       finished: true,
     },

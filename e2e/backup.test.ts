@@ -98,7 +98,13 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const file = testInfo.outputPath('backup.json');
   await download.saveAs(file);
   const backup = JSON.parse(readFileSync(file, 'utf8'));
-  expect([backup.app, backup.format, backup.history.length]).toEqual(['Vorenfit', 1, 3]);
+  expect([backup.app, backup.format, backup.stored['vorenfit.history'].length]).toEqual([
+    'Vorenfit',
+    2,
+    3,
+  ]);
+  // The last level looked at: the progress check goes through every level's day list.
+  expect(backup.stored).toMatchObject({ hour: 7, minute: 0, id: 1, 'vorenfit.level': 3 });
 
   const [csv] = await Promise.all([
     page.waitForEvent('download'),
@@ -107,10 +113,10 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const csvFile = testInfo.outputPath('workouts.csv');
   await csv.saveAs(csvFile);
   expect(readFileSync(csvFile, 'utf8').replace('\ufeff', '').split('\r\n')).toEqual([
-    'date,time,level,day,exercises done,of,calories,finished',
-    '2026-12-20,07:30,Easy,1,1,6,24,yes',
-    '2026-12-21,07:30,Easy,2,1,6,24,yes',
-    '2026-12-22,18:00,Medium,1,1,8,32,yes',
+    'date,time,workout,level,day,exercises done,of,calories,finished',
+    '2026-12-20,07:30,Easy day 1,Easy,1,1,6,24,yes',
+    '2026-12-21,07:30,Easy day 2,Easy,2,1,6,24,yes',
+    '2026-12-22,18:00,Medium day 1,Medium,1,1,8,32,yes',
     '',
   ]);
 
@@ -119,7 +125,8 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const preview = fresh.getByRole('region', { name: 'backup.json' });
   await expect(preview.getByRole('listitem')).toHaveText([
     '3 workouts in the file, all of them new',
-    'Reminders Monday and Wednesday at 07:00 will replace 20:10, no day chosen',
+    'Reminders Monday and Wednesday at 07:00 will replace no reminders',
+    'Taken from the file: the level (Hard)',
   ]);
   await expect(preview).toBeFocused();
   // Nothing changes before the user says so.
@@ -220,9 +227,9 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
       'newer version of Vorenfit (format 9)',
     ],
     [
-      'a malformed record',
-      JSON.stringify({ ...good, history: [{ ...bad, day: '1' }, bad] }),
-      'workout 2 of 2 is not a valid record',
+      'nothing but malformed records',
+      JSON.stringify({ ...good, history: [{ ...bad, day: '1', total: 1e9 }, bad] }),
+      'none of its 2 workouts is a valid record',
     ],
     [
       'markup in a record',
@@ -230,7 +237,7 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
         ...good,
         history: [{ ...bad, day: '<img src=x onerror=alert(1)>', level: 7 }],
       }),
-      'workout 1 of 1 is not a valid record',
+      'its one workout is not a valid record',
     ],
     [
       'over 5 MB',

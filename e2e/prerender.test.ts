@@ -50,7 +50,7 @@ const record = (steps: number) =>
         start: Date.UTC(2026, 11, 1, 8),
         end: Date.UTC(2026, 11, 1, 8, 10),
         steps: Array.from({ length: steps }, (_, i) => `step${i}`),
-        total: 8,
+        total: 6,
         calories: '126 - 210',
         finished: true,
       },

@@ -15,6 +15,7 @@ import {
   withComponentInputBinding,
   withHashLocation,
   withPreloading,
+  withRouterConfig,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
@@ -68,6 +69,9 @@ export const appConfig: ApplicationConfig = {
       withHashLocation(),
       withComponentInputBinding(),
       withPreloading(IdlePreloading),
+      // A screen that keeps the user from leaving (unsaved work) stays on its own history entry
+      // when the browser's back is refused, instead of the entry behind it being written over.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     // The production page comes with the home screen prerendered: the app takes over its nodes
     // (and replays taps made before). The development server sends no prerendered page.

@@ -36,6 +36,8 @@ export function interpolate(keys, phase) {
   const i = Math.floor(u);
   const t = u - i;
   const at = (j) => K[((j % n) + n) % n];
+  // a key written twice in a row is held still between its two places
+  if (JSON.stringify(keys[i % n]) === JSON.stringify(keys[(i + 1) % n])) return at(i);
   const out = full({});
   for (const k of FIELDS) {
     const v = [-1, 0, 1, 2].map((d) => get(at(i + d), k));
@@ -45,7 +47,7 @@ export function interpolate(keys, phase) {
       continue;
     }
     // angles turn the short way between neighbouring keys; air and foot length are not angles
-    const angle = k !== 'lift' && k !== 'foot';
+    const angle = k !== 'lift' && k !== 'foot' && k !== 'splay';
     if (angle)
       for (const j of [0, 2, 3]) v[j] = v[1] + ((((v[j] - v[1] + 180) % 360) + 360) % 360) - 180;
     if (angle) v[3] = v[2] + ((((v[3] - v[2] + 180) % 360) + 360) % 360) - 180;
@@ -236,9 +238,10 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
     // a patch of floor under whatever touches it, seen in perspective: the mat a little darker
     let lo = [Infinity, Infinity],
       hi = [-Infinity, -Infinity];
+    // whatever is drawn down to the floor: each blob whose bottom is on it
     for (const fr of frames)
-      for (const v of Object.values(fr.W)) {
-        if (v[1] < -8) continue;
+      for (const v of extents(fr.W)) {
+        if (v[1] + v[3] < -3) continue;
         lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
         hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
       }
@@ -329,6 +332,29 @@ export function frameSvg(ex, fr, fit, x0) {
  */
 export const SCALE = 1.5;
 
+/**
+ * Where a small move goes, drawn faintly behind the figure in every frame: the path the named
+ * joints (ex.trail) take over the whole loop, so even a still frame at list size shows the move.
+ */
+export function trailSvg(ex, frames, fit, x0) {
+  if (!ex.trail?.length) return '';
+  return ex.trail
+    .map((name) => {
+      const pts = frames.map((fr) => [
+        x0 + fit.ox + fr.J[name][0] * fit.s,
+        fit.oy + fr.J[name][1] * fit.s,
+      ]);
+      const limb = /^[rl](sh|e|h)$/.test(name)
+        ? name[0] + 'a'
+        : /^[rl](hj|k|an|t)$/.test(name)
+          ? name[0] + 'l'
+          : '';
+      const color = (ex.accent ?? []).includes(limb) ? COLORS.accent : COLORS.near;
+      return `<polygon points="${pts.map((p) => p.map(f).join(',')).join(' ')}" fill="none" stroke="${color}" stroke-opacity="0.22" stroke-width="${f(5 * fit.s)}" stroke-linejoin="round"/>`;
+    })
+    .join('');
+}
+
 export function stripSvg(ex, { frames: only } = {}) {
   const frames = layoutFrames(ex);
   const fit = fitFrames(frames);
@@ -341,6 +367,7 @@ export function stripSvg(ex, { frames: only } = {}) {
     body +=
       groundSvg(ex, frames, fit, x0) +
       benchSvg(ex, frames[fi], fit, x0) +
+      trailSvg(ex, frames, fit, x0) +
       frameSvg(ex, frames[fi], fit, x0);
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${FRAME_H}" viewBox="0 0 ${W} ${FRAME_H}">${body}</svg>`;

@@ -73,6 +73,7 @@ export const NEUTRAL = {
   lkx: 0,
   lift: 0, // air under the lowest point (jumps)
   foot: 1, // foot length, as a share of the usual: longer where the feet are what moves
+  splay: 0, // front plane: degrees the toes turn out from straight ahead (a sumo stance)
 };
 
 // --- small vector kit -----------------------------------------------------------
@@ -147,7 +148,13 @@ export function joints(pose, plane = 'side') {
     if (front) {
       // the foot points forwards, towards a camera in front; its plane angle only turns it a little
       const fa = leg[2] ?? 90;
-      toe = add(add(ankle, planeDir('front', fa, sg), 3 * pose.foot), [1, 0, 0], 6.3 * pose.foot);
+      const out = 3 + 6.3 * Math.sin(rad(pose.splay));
+      const ahead = 6.3 * Math.cos(rad(pose.splay));
+      toe = add(
+        add(ankle, planeDir('front', fa, sg), out * pose.foot),
+        [1, 0, 0],
+        ahead * pose.foot,
+      );
     } else {
       toe = add(ankle, planeDir('side', leg[2] ?? shinA - 90), LEN.foot * pose.foot);
     }

@@ -187,19 +187,22 @@ L.squathold = standing([
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
 // one heel at a time rises onto the ball of the foot, the foot tilted to a clear diagonal and its
-// knee coming forward, while the hips hold still; long feet, seen level from well behind the
-// side, so the far foot's tilt shows clear of the near leg too
+// knee coming forward, while the hips hold still; long feet, so the tilt is a big one
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
-    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 16, 135],
+    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 22, 150],
     // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
     contacts: [leg[0] + 't', other[0] + 'an'],
   });
-L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
+// each heel held up a moment, right up on the ball of the foot; seen from the side and a little
+// in front, the face showing
+const NEAR_UP = heelUp('nl', 'fl');
+const FAR_UP = heelUp('fl', 'nl');
+L.squatsheel = standing([HEEL_SQUAT, NEAR_UP, NEAR_UP, HEEL_SQUAT, FAR_UP, FAR_UP], {
   anchor: 'hip',
-  camera: { from: 'right', turn: -45 },
+  camera: { from: 'right', turn: 20 },
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
@@ -248,12 +251,18 @@ L.hknees = standing(
   ],
   { anchor: 'hip' },
 );
-// elbows a little ahead of the body so the curling forearm shows against the background
+// one arm curls at a time, the hand up in front of the shoulder and held there a moment, the
+// elbow a little ahead of the ribs so the forearm clears the chest; seen side-on, where the
+// forearm's sweep through the horizontal is widest
+const CURL_DOWN = { na: [172, 8], fa: [176, 8] };
+const CURLED = [162, 112];
 L.varcurls = standing([
-  P(STAND, { na: [172, 8], fa: [176, 8] }),
-  P(STAND, { na: [166, 135], fa: [176, 8] }),
-  P(STAND, { na: [172, 8], fa: [176, 8] }),
-  P(STAND, { na: [172, 8], fa: [166, 135] }),
+  P(STAND, CURL_DOWN),
+  P(STAND, { ...CURL_DOWN, na: CURLED }),
+  P(STAND, { ...CURL_DOWN, na: CURLED }),
+  P(STAND, CURL_DOWN),
+  P(STAND, { ...CURL_DOWN, fa: CURLED }),
+  P(STAND, { ...CURL_DOWN, fa: CURLED }),
 ]);
 L.bentrx = standing([
   P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90] }),
@@ -263,8 +272,13 @@ L.bentrx = standing([
 ]);
 
 // front view standing
-L.sumos = front([P(FWIDE, {}), P(FSQUAT, { nl: [118, 62, 90], fl: [118, 62, 90] })]);
-L.sumostrght = front([FSQUAT, F({ t: 0, na: [12, 0], nl: [165, 0, 90] })]);
+// the stance is what tells it from a squat: feet far apart, toes turned well out, knees over them
+const SUMO = F({ t: 0, splay: 50, na: [150, -100], nl: [150, 0, 90] });
+L.sumos = front([SUMO, P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] })]);
+L.sumostrght = front([
+  P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] }),
+  F({ ...SUMO, na: [12, 0], fa: undefined }),
+]);
 L.jjacks = front([
   FSTAND,
   F({ t: 0, lift: 10, na: [95, 20], nl: [170, 0, 110] }),
@@ -349,7 +363,14 @@ L.curtlunges = standing(
 );
 L.curtsyl = front(
   [
-    F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180], contacts: ['fan', 'nt'] }),
+    F({
+      t: -6,
+      na: [150, -100],
+      fl: [160, 32, 90],
+      nl: [208, -12, 180],
+      nlx: -20,
+      contacts: ['fan', 'nt'],
+    }),
     F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130], contacts: ['fan'] }),
   ],
   {
@@ -409,7 +430,7 @@ L.spdplnks = plank(
       level: [{ vary: 't', a: 'hands', b: 'nt', range: 40 }],
     }),
   ],
-  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: 10, pitch: 55 } },
+  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: -35, pitch: 20 } },
 );
 // one arm at a time: while one hand pushes up, the other forearm still rests or comes down
 L.udplnks = plank([
@@ -425,7 +446,7 @@ L.plnkbfs = plank([
 // feet jump out wide and back together; seen from behind the feet and above, where the legs open
 L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
   level: PLANK_LEVEL,
-  camera: { turn: -50, pitch: 38 },
+  camera: { turn: -55, pitch: 18 },
 });
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
 // the hips turn to drop one side towards the mat, then the other, the forearms still: the hips
@@ -449,7 +470,7 @@ const HIP_DIP = (side) =>
 const DIP_FLAT = P(FOREARM, { level: DIP_LEVEL });
 L.plnkds = plank([DIP_FLAT, HIP_DIP(1), DIP_FLAT, HIP_DIP(-1)], {
   anchor: 'ne',
-  camera: { from: 'right', turn: -20, pitch: 30 },
+  camera: { from: 'right', turn: -20, pitch: 24 },
 });
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
@@ -515,9 +536,9 @@ const ROW = { ra: [250, 90], la: [252, 90] };
 L.travelrws = standing(
   [
     P(TRAVEL, { anchor: 'lan' }),
-    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'ran' }),
+    P(TRAVEL, { ...ROW, rlx: 26, llx: 26, anchor: 'ran' }),
     P(TRAVEL, { anchor: 'ran' }),
-    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
+    P(TRAVEL, { ...ROW, rlx: 26, llx: 26, anchor: 'lan' }),
   ],
   { camera: { from: 'right', turn: 32, pitch: 12 } },
 );
@@ -603,7 +624,7 @@ L.rainbowsr = quad(
     work: 'right',
     accent: ['nl'],
     contacts: ['hands', 'fk'],
-    camera: { turn: -30, pitch: 40 },
+    camera: { turn: -40, pitch: 18 },
   },
 );
 L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
@@ -612,7 +633,7 @@ L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
   work: 'right',
   accent: ['nl'],
 });
-const BEAR = P(QUAD, { nl: [168, 78, 205], fl: [170, 76, 205] });
+const BEAR = P(QUAD, { nl: [150, 100, 215], fl: [152, 98, 215] });
 // knees hover just off the mat, toes tucked; the working leg kicks straight back and returns
 L.bearsr = quad([P(BEAR, { contacts: ['hands', 'toes'] }), P(BEAR, { nl: [-84, 0, -84] })], {
   level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }],
@@ -648,7 +669,7 @@ const SIDE_REACH = (side) => {
 const REACH_MID = CRUNCH(24, { ...REACH_LEGS, na: [97, 0], fa: [99, 0], nax: 12, fax: 12 });
 L.rchocrnch = supine([REACH_MID, SIDE_REACH(1), REACH_MID, SIDE_REACH(-1)], {
   level: KNEES_LEVEL,
-  camera: { from: 'right', pitch: 70 },
+  camera: { from: 'right', turn: 15, pitch: 22 },
 });
 // feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
 L.abx = supine(
@@ -658,7 +679,7 @@ L.abx = supine(
     CRUNCH(0, { na: [97, 0], fa: [99, 0] }),
     CRUNCH(34, { tw: -26, fa: [62, 0], fax: -34, na: [99, 0] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 // fingertips behind the head: one knee comes up to the chest as the other side's elbow turns to it
 L.xcrnchll = supine(
@@ -668,7 +689,7 @@ L.xcrnchll = supine(
     CRUNCH(0),
     CRUNCH(36, { tw: 30, fl: [10, 120, 60], level: [{ vary: ['nl.1'], a: 'nan', b: 'hip' }] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 L.bcrnch = supine([
   CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
@@ -691,8 +712,8 @@ L.rcrnchv = supine(
   { contacts: ['neck'] },
 );
 L.kntckcrnchs = supine([
-  P(SUPINE, { c: 10, h: 5, na: [60, 0], fa: [62, 0], nl: [75, 0, 20], fl: [77, 0, 20] }),
-  P(SUPINE, { c: 45, h: 10, na: [80, 60], fa: [82, 60], nl: [-10, 130, 10], fl: [-8, 128, 10] }),
+  P(SUPINE, { c: 4, h: 2, na: [-88, 0], fa: [-86, 0], nl: [80, 0, 20], fl: [82, 0, 20] }),
+  P(SUPINE, { c: 48, h: 12, na: [80, 20], fa: [82, 20], nl: [-20, 135, 10], fl: [-18, 133, 10] }),
 ]);
 L.tts = supine([
   P(SUPINE, { na: [92, 0], ...TABLETOP }),
@@ -713,8 +734,11 @@ L.glutebr = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84,
 // on the back, knees bent, elbows down by the sides with the forearms up: the elbows press into
 // the mat and lift the upper back, the hips staying down. Both the upper arm and the forearm keep
 // their angle to each other, so the elbow stays a right angle while it rests on the mat.
-const RHOMBOID = (c, a) => P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3] });
-L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(24, 150)], {
+const RHOMBOID = (c, a) =>
+  P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3], nax: 35, fax: 35 });
+L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RHOMBOID(0, 120)], {
+  camera: { from: 'right', turn: 40, pitch: 15 },
+  trail: ['head'],
   level: [
     { vary: ['na.0', 'na.1'], a: 'ne', b: 'hip' },
     { vary: ['fa.0', 'fa.1'], a: 'fe', b: 'hip' },
@@ -731,7 +755,7 @@ L.russtwists = supine(
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
     P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
   ],
-  { camera: { from: 'right', turn: 15, pitch: 38 } },
+  { camera: { from: 'right', turn: 40 }, ground: 'line' },
 );
 L.roll = supine(
   [
@@ -900,7 +924,7 @@ L.shpraisesr = sidePlank(
     accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
     contacts: ['fe', 'fk'],
-    camera: { from: 'front', pitch: 30 },
+    camera: { from: 'front', turn: 35, pitch: 12 },
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
@@ -915,6 +939,7 @@ L.spushl = sideLie(
   {
     work: 'left',
     accent: ['na'],
+    trail: ['head'],
     level: [
       { vary: 't', a: 'nh', b: 'hip', range: 30 },
       // the legs lie along the mat
@@ -963,6 +988,10 @@ const TWINS = {
   shpraisesr: 'shpraisesl',
   spushl: 'spushr',
 };
+// A move between two positions holds each end a moment (each key twice: the loop eases into and
+// out of it), so the end positions, which tell the move, are what a glance catches
+for (const ex of Object.values(L))
+  if (ex.keys.length === 2) ex.keys = ex.keys.flatMap((key) => [key, key]);
 for (const k of Object.keys(L)) L[k] = toBody(L[k]);
 for (const [k, twin] of Object.entries(TWINS)) L[twin] = swapSides(L[k]);
 

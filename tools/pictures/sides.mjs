@@ -39,6 +39,7 @@ export function toBody(ex) {
   if (ex.level) out.level = ex.level.map(R.rule);
   if (ex.anchor) out.anchor = R.joint(ex.anchor);
   if (ex.contacts) out.contacts = ex.contacts.map(R.joint);
+  if (ex.trail) out.trail = ex.trail.map(R.joint);
   if (ex.accent) out.accent = ex.accent.map(R.joint);
   return out;
 }
@@ -78,6 +79,7 @@ export function swapSides(ex) {
   if (ex.level) out.level = ex.level.map(rule);
   if (ex.anchor) out.anchor = swapName(ex.anchor);
   if (ex.contacts) out.contacts = ex.contacts.map(swapName);
+  if (ex.trail) out.trail = ex.trail.map(swapName);
   if (ex.accent) out.accent = ex.accent.map(swapName);
   if (ex.work) out.work = otherSide[ex.work];
   if (ex.camera) {

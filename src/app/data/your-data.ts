@@ -14,28 +14,30 @@ import { log } from '../platform/console-log';
 import { FILE_CHOOSER } from '../platform/file-chooser';
 import { FILE_EXPORT } from '../platform/file-export';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { HistoryTracker } from '../stores/history-tracker';
-import { STORED, reminderNotifications } from '../stores/schema';
+import { STORED, StoredEntry } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
+import { WorkoutRecord } from '../stores/workout-record';
 import { TopBar } from '../ui/top-bar';
 import {
-  BACKUP_APP,
-  BACKUP_FORMAT,
-  Backup,
-  Bmi,
+  BackupContent,
+  Current,
   MAX_BACKUP_BYTES,
-  Reminder,
   backupFileName,
+  changesSize,
   csvFileName,
   describeRestore,
   localDate,
   localTime,
+  makeBackup,
   readBackup,
+  restoreChanges,
   workoutsCsv,
 } from './backup';
 
 interface Pending {
-  backup: Backup;
+  backup: BackupContent;
   fileName: string;
   /** The backup's own date, when it carries a readable one. */
   made: string;
@@ -56,6 +58,7 @@ export default class YourDataComponent {
   private readonly files = inject(FILE_EXPORT);
   private readonly chooser = inject(FILE_CHOOSER);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
   private readonly injector = inject(Injector);
   private readonly previewBox = viewChild<ElementRef<HTMLElement>>('previewBox');
@@ -120,11 +123,12 @@ export default class YourDataComponent {
       this.fail(`${read.message} Nothing was changed.`);
       return;
     }
-    const lines = describeRestore(read.backup, this.tracker.preview(read.backup.history), {
-      reminder: this.currentReminder(),
-      bmi: this.currentBmi(),
-      setAside: this.tracker.setAside(),
-    });
+    const lines = describeRestore(
+      read.backup,
+      this.tracker.preview(this.incomingRecords(read.backup)),
+      this.current,
+      this.tracker.setAside(),
+    );
     const made = Date.parse(read.backup.exported);
     this.pending.set({
       backup: read.backup,
@@ -145,79 +149,63 @@ export default class YourDataComponent {
   async restore(): Promise<void> {
     const pending = this.pending();
     if (!pending || this.busy()) return;
-    this.busy.set(true);
     const { backup } = pending;
+    if (backup.values.has(STORED.history) && this.tracker.problem() === 'newer') {
+      this.fail(
+        'Not restored: the workouts stored here come from a newer version of Vorenfit, which this version cannot add to. Nothing was changed.',
+      );
+      return;
+    }
+    this.busy.set(true);
     const before = this.count();
-    // History first: it is merged, so it cannot take anything away.
-    let saved = this.tracker.addRecords(backup.history);
-    if (backup.setAside && !this.tracker.keepAside(backup.setAside)) saved = false;
-    if (
-      backup.settings.language !== undefined &&
-      !this.settings.write(STORED.language, backup.settings.language)
-    )
-      saved = false;
-    if (
-      backup.settings.level !== undefined &&
-      !this.settings.write(STORED.level, backup.settings.level)
-    )
-      saved = false;
-    if (backup.bmi.units !== undefined && !this.settings.write(STORED.bmiUnits, backup.bmi.units))
-      saved = false;
-    if (
-      backup.bmi.weight !== undefined &&
-      !this.settings.write(STORED.bmiWeight, backup.bmi.weight)
-    )
-      saved = false;
-    if (
-      backup.bmi.height !== undefined &&
-      !this.settings.write(STORED.bmiHeight, backup.bmi.height)
-    )
-      saved = false;
-    const reminder = backup.reminder;
-    if (reminder) {
-      if (!this.settings.write(STORED.reminderSaved, 1)) saved = false;
-      if (!this.settings.write(STORED.hour, reminder.hour)) saved = false;
-      if (!this.settings.write(STORED.minute, reminder.minute)) saved = false;
-      if (!this.settings.write(STORED.days, reminder.days)) saved = false;
+    const changes = restoreChanges(backup, this.current);
+    // All or nothing: a restore that does not fit leaves everything as it was.
+    const saved = this.settings.writeAll(changes);
+    if (saved && changes.some((change) => change.entry === STORED.schedule)) {
       try {
-        await this.notifications.cancelAll();
-        await this.notifications.schedule(
-          reminderNotifications(reminder.days, reminder.hour, reminder.minute),
-        );
+        // Nothing new to add: the scheduler looks again at the schedule just stored.
+        await this.notifications.schedule([]);
       } catch (error) {
-        log('restored reminders not scheduled', error);
-        saved = false;
+        log('restored reminders not watched yet', error);
       }
     }
     this.busy.set(false);
     this.pending.set(null);
     this.focusAfterRender(() => this.chooseButton());
-    const added = this.count() - before;
     if (!saved) {
       this.fail(
-        'The restore could not be saved completely: this browser refused to store it. Your data here is as it was, plus what could be stored.',
+        this.storage.failure?.() === 'unusable'
+          ? 'Not restored: this browser does not let Vorenfit store anything. Nothing was changed.'
+          : `Not restored: this browser has no room left for Vorenfit's data, and the backup needs about ${changesSize(changes)} kB. Nothing was changed.`,
       );
       return;
     }
+    const added = this.count() - before;
+    const days = this.settings.read(STORED.days);
     const blocked =
-      reminder?.days.some((day) => day.checked) && this.notifications.permission() !== 'granted'
+      changes.some((change) => change.entry === STORED.days) &&
+      days.some((day) => day.checked) &&
+      this.notifications.permission() !== 'granted'
         ? ' To be reminded in this browser, open Reminders and tap Save.'
         : '';
-    this.say(`Restored: ${added} workout${added === 1 ? '' : 's'} added.${blocked}`);
+    const left = backup.leftOut.length + (backup.lists.get(STORED.history)?.damaged ? 1 : 0);
+    const partly = left > 0 ? ' What was damaged in the file was left out.' : '';
+    this.say(`Restored: ${added} workout${added === 1 ? '' : 's'} added.${partly}${blocked}`);
+  }
+
+  /** What is stored here now, as the schema reads it; the history as this page knows it. */
+  private readonly current: Current = <T>(entry: StoredEntry<T>): T | undefined =>
+    entry === (STORED.history as StoredEntry<unknown>)
+      ? (this.tracker.exportRecords() as T)
+      : this.settings.stored(entry);
+
+  private incomingRecords(backup: BackupContent): WorkoutRecord[] {
+    return (backup.values.get(STORED.history) as WorkoutRecord[] | undefined) ?? [];
   }
 
   private backupFile(): File {
     const now = this.clock.wall();
-    const backup: Backup = {
-      app: BACKUP_APP,
-      format: BACKUP_FORMAT,
-      exported: new Date(now).toISOString(),
-      history: this.tracker.exportRecords(),
-      settings: this.storedSettings(),
-      bmi: this.currentBmi(),
-      ...(this.settings.stored(STORED.hour) !== undefined && { reminder: this.currentReminder() }),
-      ...(this.setAside().length > 0 && { setAside: [...this.setAside()] }),
-    };
+    const backup = makeBackup(this.current, this.setAside(), now);
     return new File([JSON.stringify(backup, null, 2)], backupFileName(now), {
       type: 'application/json',
     });
@@ -238,34 +226,6 @@ export default class YourDataComponent {
       log('share failed', error);
       this.fail('The file could not be shared. Use the export button to save it instead.');
     }
-  }
-
-  private storedSettings(): Backup['settings'] {
-    const language = this.settings.stored(STORED.language);
-    const level = this.settings.stored(STORED.level);
-    return {
-      ...(language !== undefined && { language }),
-      ...(level !== undefined && { level }),
-    };
-  }
-
-  private currentBmi(): Bmi {
-    const units = this.settings.stored(STORED.bmiUnits);
-    const weight = this.settings.stored(STORED.bmiWeight);
-    const height = this.settings.stored(STORED.bmiHeight);
-    return {
-      ...(units !== undefined && { units }),
-      ...(weight !== undefined && { weight }),
-      ...(height !== undefined && { height }),
-    };
-  }
-
-  /** The reminder as saved, with the schema's defaults where nothing is. */
-  private currentReminder(): Reminder {
-    const hour = this.settings.read(STORED.hour);
-    const minute = this.settings.read(STORED.minute);
-    const days = this.settings.read(STORED.days);
-    return { hour, minute, days, schedule: reminderNotifications(days, hour, minute) };
   }
 
   private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {

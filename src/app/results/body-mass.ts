@@ -6,7 +6,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { STORED } from '../stores/schema';
@@ -25,6 +32,14 @@ import {
 const BMI_ENTRIES = { weight: STORED.bmiWeight, height: STORED.bmiHeight } as const;
 
 const WHOLE_NUMBER = '[0-9]+';
+
+/**
+ * A field says what is wrong as soon as it holds something that is not a whole number ("72.5"),
+ * not only once left: otherwise Submit stays grey with no word why. An empty field says nothing.
+ */
+const NOT_WHOLE: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) => !!control?.hasError('pattern'),
+};
 
 /** Bands drawn on the scale: under, normal, over, obese. */
 const BANDS = [
@@ -64,6 +79,7 @@ export class BodyMassComponent {
   /** Where the marker stands on the scale, 0 to 1; null hides it. */
   protected readonly marker = signal<number | null>(null);
   protected readonly valid = signal(false);
+  protected readonly wholeNumbers = NOT_WHOLE;
   protected readonly bands = BANDS.map((band) => ({
     x: scalePosition(band.from) * 100,
     width: (scalePosition(band.to) - scalePosition(band.from)) * 100,

@@ -28,6 +28,9 @@ export class CueSettings {
     inject(KEY_VALUE_STORAGE).watch?.((key) => {
       if (key === CUES_KEY || key === null) this.state.set(this.settings.read(STORED.cues));
     });
+    this.settings.afterWriteAll((keys) => {
+      if (keys.includes(CUES_KEY)) this.state.set(this.settings.read(STORED.cues));
+    });
   }
 
   /** Returns false when the device refused to keep the choice (it still holds for now). */

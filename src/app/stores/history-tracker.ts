@@ -7,6 +7,7 @@ import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { HistoryRead, asideKey, asideText, readHistory } from './history-salvage';
 import { ModeData } from './mode-data';
 import { ASIDE_PREFIX, HISTORY_KEY, recordCalories, serializeHistory } from './schema';
+import { SettingsStore } from './settings-store';
 import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
 export { HISTORY_KEY, midpoint } from './schema';
@@ -16,6 +17,16 @@ export type { WorkoutRecord } from './workout-record';
  * Why progress is not being kept: the browser refuses storage, the storage is full, or the stored
  * history comes from a newer version of the app (left untouched, so nothing of it is lost).
  */
+/** What the record of a workout of the user's own keeps from it when it starts. */
+export interface OwnWorkoutRun {
+  id: string;
+  name: string;
+  /** Exercises over all rounds. */
+  total: number;
+  /** The estimate for the whole workout, as a range "N - N". */
+  calories: string;
+}
+
 export type HistoryProblem = 'unusable' | 'full' | 'newer';
 
 /** Records the user's workouts and answers the totals, progress and calendar questions. */
@@ -65,6 +76,11 @@ export class HistoryTracker {
       if (key === HISTORY_KEY || key === null) this.refresh();
     });
     if (stop) inject(DestroyRef).onDestroy(stop);
+    // A restore wrote the history and the parts kept apart at once.
+    inject(SettingsStore).afterWriteAll((keys) => {
+      if (keys.some((key) => key.startsWith(ASIDE_PREFIX))) this.asideTexts.set(this.readAside());
+      if (keys.includes(HISTORY_KEY)) this.refresh();
+    });
   }
 
   startTracking(plan: WorkoutPlan): void {
@@ -78,15 +94,32 @@ export class HistoryTracker {
       calories: plan.calories ?? '',
       finished: false,
     };
+    this.openRecord(record);
+  }
+
+  /** A workout of the user's own: told apart by its id, and kept off the challenge's days. */
+  startOwnTracking(workout: OwnWorkoutRun): void {
+    this.openRecord({
+      level: null,
+      day: '',
+      start: this.clock.wall(),
+      end: null,
+      steps: [],
+      total: workout.total,
+      calories: workout.calories,
+      finished: false,
+      workout: workout.id,
+      workoutName: workout.name,
+    });
+  }
+
+  private openRecord(record: WorkoutRecord): void {
     this.open = { id: recordId(record), startedAt: this.clock.monotonic() };
     this.records.update((list) => mergeRecords(list, [record]));
     this.save();
   }
 
-  /**
-   * The runner also hands the plan and level; both were fixed when the workout opened and are
-   * part of its identity, so only the step counts here.
-   */
+  /** A step of the open workout ran its full time (or its reps were done). */
   exerciseComplete(step: ExercisePlan): void {
     const key = step.name ?? step.exercise?.name ?? '';
     this.changeOpen((record) => ({ ...record, steps: [...record.steps, key] }));
@@ -113,17 +146,6 @@ export class HistoryTracker {
   /** What adding these records would change: workouts not known yet, and known ones further along. */
   preview(incoming: readonly WorkoutRecord[]): { added: number; updated: number } {
     return mergeCounts(this.records(), incoming);
-  }
-
-  /** Adds records from elsewhere (a backup) by identity: nothing doubled, nothing dropped. */
-  addRecords(incoming: readonly WorkoutRecord[]): boolean {
-    this.records.update((list) => mergeRecords(list, incoming));
-    return this.save();
-  }
-
-  /** Keeps damaged parts from a backup apart here too; the same text is never kept twice. */
-  keepAside(texts: readonly string[]): boolean {
-    return texts.every((text) => this.keepAsideText(text));
   }
 
   /** A copy of every record, for a backup. */

@@ -22,6 +22,14 @@ export class ModeData {
     readStored(this.tab, STORED.level, this.clock.wall()) ?? this.settings.stored(STORED.level),
   );
 
+  constructor() {
+    // A restore brings its level to this tab too.
+    this.settings.afterWriteAll((keys) => {
+      const restored = this.settings.stored(STORED.level);
+      if (keys.includes(LEVEL_KEY) && restored !== undefined) this.choose(restored);
+    });
+  }
+
   /** Undefined while no level was ever chosen in this browser. */
   get the_level(): Level | undefined {
     return this.level();

@@ -15,6 +15,7 @@ import {
   readOwnWorkouts,
   serializeOwnWorkouts,
 } from './own-workouts-data';
+import { SettingsStore } from './settings-store';
 
 /** Why workouts are not being kept: as for the history. */
 export type OwnWorkoutsProblem = 'unusable' | 'full' | 'newer';
@@ -39,6 +40,10 @@ export class OwnWorkouts {
       if (key === WORKOUTS_KEY || key === null) this.refresh();
     });
     if (stop) inject(DestroyRef).onDestroy(stop);
+    // A restore on this page wrote them with everything else at once.
+    inject(SettingsStore).afterWriteAll((keys) => {
+      if (keys.includes(WORKOUTS_KEY)) this.refresh();
+    });
   }
 
   find(id: string): OwnWorkout | undefined {

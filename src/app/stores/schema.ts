@@ -1,6 +1,7 @@
 import { LEVEL_NAMES, Level, isLevel } from '../content/models';
 import { OWN_WORKOUT_BOUNDS } from '../content/own-workout';
 import { levelList } from '../content/plans';
+import { SCHEDULE_KEY } from '../platform/local-notifications';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   OwnWorkoutsData,
@@ -173,6 +174,20 @@ export function serializeHistory(records: readonly WorkoutRecord[]): string {
   return JSON.stringify({ version: HISTORY_VERSION, workouts: records });
 }
 
+/** A damaged part of a history, kept apart under a key of its own exactly as it was written. */
+export function asideEntry(key: string): StoredEntry<string> {
+  if (!key.startsWith(ASIDE_PREFIX)) throw new Error(`not a set-aside key: ${key}`);
+  return {
+    key,
+    backup: false,
+    label: 'a damaged part of a history',
+    fallback: () => '',
+    check: (value) => (typeof value === 'string' ? value : undefined),
+    parse: (raw) => raw,
+    serialize: (text) => text,
+  };
+}
+
 function checkRecords(value: unknown, now: number): WorkoutRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const records = value.map((item) => checkRecord(item, now));
@@ -299,6 +314,14 @@ export function bmiFits(units: UnitSystem, weight: string, height: string): bool
   const fits = (text: string, [min, max]: readonly [number, number]) =>
     text === '' || (+text >= min && +text <= max);
   return fits(weight, BMI_BOUNDS[units].weight) && fits(height, BMI_BOUNDS[units].height);
+}
+
+const KG_PER_POUND = 0.45359237;
+
+/** The stored weight in kilograms, when it is one a person can have in its units. */
+export function bodyWeightKg(units: UnitSystem, weight: string): number | undefined {
+  if (weight === '' || !bmiFits(units, weight, '')) return undefined;
+  return units === 'metric' ? +weight : +weight * KG_PER_POUND;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -433,7 +456,7 @@ export const STORED = {
   }),
   schedule: entry<ReminderNotification[]>({
     // Built from the days and time whenever they are saved or restored; never taken from a file.
-    key: 'vorenfit.notifications',
+    key: SCHEDULE_KEY,
     backup: false,
     label: 'the scheduled reminders',
     fallback: () => [],

@@ -15,6 +15,15 @@ export interface StoredChange<T = unknown> {
 export class SettingsStore {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
+  private readonly written: ((keys: readonly string[]) => void)[] = [];
+
+  /**
+   * Calls back after this page wrote several values at once (a restore), with their keys. The
+   * browser tells other pages of a write, never the page that wrote: stores here follow this way.
+   */
+  afterWriteAll(changed: (keys: readonly string[]) => void): void {
+    this.written.push(changed);
+  }
 
   /** The stored value, or the entry's fallback where nothing valid is stored. */
   read<T>(entry: StoredEntry<T>): T {
@@ -64,6 +73,8 @@ export class SettingsStore {
         return false;
       }
     }
+    const keys = [...before.keys()];
+    for (const changed of this.written) changed(keys);
     return true;
   }
 

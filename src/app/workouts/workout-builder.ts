@@ -31,6 +31,7 @@ import { LINK_SHARE } from '../platform/link-share';
 import { PAGE_LEAVE } from '../platform/page-leave';
 import { RANDOM_ID } from '../platform/random-id';
 import { OwnWorkouts } from '../stores/own-workouts';
+import { BackNavigation } from '../ui/back-navigation';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Icon } from '../ui/icon';
 import { ADD_ICON } from '../ui/icons/add';
@@ -80,6 +81,7 @@ export default class WorkoutBuilder {
   private readonly linkShare = inject(LINK_SHARE);
   private readonly appAddress = inject(APP_ADDRESS);
   private readonly audio = inject(CUE_AUDIO);
+  private readonly navigation = inject(BackNavigation);
   private readonly leaveDialog = viewChild.required<TemplateRef<unknown>>('leaveDialog');
   private readonly deleteDialog = viewChild.required<TemplateRef<unknown>>('deleteDialog');
   private openConfirm: MatDialogRef<unknown, boolean> | undefined;
@@ -112,6 +114,8 @@ export default class WorkoutBuilder {
   /** The workout this page edits, once it exists in the store. */
   protected readonly workoutId = signal('');
   private loadedUpdated = 0;
+  /** Set once the user chose to leave their changes: the way out asks nothing more. */
+  private leaving = false;
   protected readonly missing = signal(false);
   protected readonly triedSave = signal(false);
   protected readonly message = signal('');
@@ -179,8 +183,15 @@ export default class WorkoutBuilder {
 
   /** True when nothing would be lost; else asks, and answers what the user chose. */
   canLeave(): boolean | Promise<boolean> {
-    if (!this.dirty()) return true;
+    if (this.leaving || !this.dirty()) return true;
     return this.confirm(this.leaveDialog(), 'leave-title');
+  }
+
+  /** The back arrow: asks first when there is something to lose, then steps back as usual. */
+  async onBack(): Promise<void> {
+    if (this.dirty() && !(await this.confirm(this.leaveDialog(), 'leave-title'))) return;
+    this.leaving = true;
+    this.navigation.goBack();
   }
 
   setName(name: string): void {
@@ -226,8 +237,10 @@ export default class WorkoutBuilder {
     this.focus(stepFieldId(step));
   }
 
-  duplicate(index: number): void {
+  duplicate(uid: number): void {
     const steps = [...this.draft().steps];
+    const index = steps.findIndex((s) => s.uid === uid);
+    if (index < 0) return;
     const copy = copyStep(steps[index]);
     steps.splice(index + 1, 0, copy);
     this.draft.update((d) => ({ ...d, steps }));
@@ -237,8 +250,10 @@ export default class WorkoutBuilder {
     this.focus(`handle-${copy.uid}`);
   }
 
-  remove(index: number): void {
+  remove(uid: number): void {
     const steps = [...this.draft().steps];
+    const index = steps.findIndex((s) => s.uid === uid);
+    if (index < 0) return;
     const [gone] = steps.splice(index, 1);
     this.draft.update((d) => ({ ...d, steps }));
     this.announce(`${exerciseTitle(gone.exercise)} removed.`);
@@ -250,19 +265,18 @@ export default class WorkoutBuilder {
     this.move(event.previousIndex, event.currentIndex);
   }
 
-  /** The handle moves its step with the arrow keys, and keeps the focus on it. */
-  onHandleKey(event: KeyboardEvent, index: number): void {
-    const last = this.draft().steps.length - 1;
-    const to = {
-      ArrowUp: index - 1,
-      ArrowDown: index + 1,
-      Home: 0,
-      End: last,
-    }[event.key];
-    if (to === undefined) return;
+  /**
+   * The handle moves its step with the arrow keys, and keeps the focus on it. By the step's own
+   * handle, not its place: a key pressed before the list is drawn again must move the same step.
+   */
+  onHandleKey(event: KeyboardEvent, uid: number): void {
+    const steps = this.draft().steps;
+    const index = steps.findIndex((s) => s.uid === uid);
+    const last = steps.length - 1;
+    const to = { ArrowUp: index - 1, ArrowDown: index + 1, Home: 0, End: last }[event.key];
+    if (to === undefined || index < 0) return;
     event.preventDefault();
     if (to < 0 || to > last || to === index) return;
-    const uid = this.draft().steps[index].uid;
     this.move(index, to);
     this.focus(`handle-${uid}`);
   }
@@ -341,7 +355,7 @@ export default class WorkoutBuilder {
       return;
     }
     // Nothing is left to lose, so leaving asks nothing.
-    this.savedText.set(draftText(this.draft()));
+    this.leaving = true;
     void this.router.navigateByUrl('/begin/workouts', { replaceUrl: true });
   }
 
