@@ -334,16 +334,40 @@ export interface CueChoices {
   flash: boolean;
 }
 
-const CUE_DEFAULTS: CueChoices = { sound: true, vibration: true, flash: true };
+/** Loudness of the cues and of the music player, each 0 to 1 as its slider shows it. */
+export interface CueVolumes {
+  cueVolume: number;
+  musicVolume: number;
+}
+
+export type StoredCues = CueChoices & CueVolumes;
+
+const CUE_DEFAULTS: StoredCues = {
+  sound: true,
+  vibration: true,
+  flash: true,
+  cueVolume: 1,
+  musicVolume: 1,
+};
 
 /** A field missing or damaged keeps its default; anything but an object is no choice at all. */
-function checkCues(value: unknown): CueChoices | undefined {
+function checkCues(value: unknown): StoredCues | undefined {
   if (!isObject(value)) return undefined;
   const pick = (channel: keyof CueChoices) => {
     const chosen = value[channel];
     return typeof chosen === 'boolean' ? chosen : CUE_DEFAULTS[channel];
   };
-  return { sound: pick('sound'), vibration: pick('vibration'), flash: pick('flash') };
+  const level = (name: keyof CueVolumes) => {
+    const chosen = value[name];
+    return typeof chosen === 'number' && chosen >= 0 && chosen <= 1 ? chosen : CUE_DEFAULTS[name];
+  };
+  return {
+    sound: pick('sound'),
+    vibration: pick('vibration'),
+    flash: pick('flash'),
+    cueVolume: level('cueVolume'),
+    musicVolume: level('musicVolume'),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -414,10 +438,10 @@ export const STORED = {
     fallback: () => 'en',
     check: (value) => (typeof value === 'string' && /^[a-z]{2}$/.test(value) ? value : undefined),
   }),
-  cues: entry<CueChoices>({
+  cues: entry<StoredCues>({
     key: 'vorenfit.cues',
     backup: true,
-    label: 'the cue choices',
+    label: 'the cue choices and volumes',
     fallback: () => ({ ...CUE_DEFAULTS }),
     check: checkCues,
   }),
@@ -466,6 +490,7 @@ export const STORED = {
     key: 'vorenfit.calendar',
     backup: true,
     label: "the calendar event's identity",
+    // No identity yet: the first calendar file makes one (its number then starts at 0).
     fallback: () => ({ uid: '', sequence: -1 }),
     check: checkCalendar,
     // The file's event, never with a number below one already handed to a calendar here.
