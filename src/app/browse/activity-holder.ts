@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   effect,
   inject,
   input,
@@ -20,6 +21,8 @@ import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { NotFound } from '../ui/not-found';
 import { ModeData } from '../stores/mode-data';
+import { TimingSettings } from '../stores/timing-settings';
+import { dayLength } from './day-length';
 import { CHECK_ICON } from '../ui/icons/check';
 import { FIRE_ICON } from '../ui/icons/fire';
 import { MORE_ICON } from '../ui/icons/more';
@@ -53,6 +56,12 @@ export default class ActivityHolderComponent {
   protected readonly areaKey = areaKey;
   protected readonly difficultyKey = difficultyKey;
   protected readonly minutes = durationMinutes;
+  private readonly timing = inject(TimingSettings);
+  /** The day's length with the chosen timing. */
+  protected readonly duration = computed(() => {
+    const plan = this.workoutPlan();
+    return plan ? dayLength(plan, this.timing.timing()) : '';
+  });
 
   constructor() {
     // Start is the likely next tap: its audio output is built while the user reads the list.
