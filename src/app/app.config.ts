@@ -20,7 +20,6 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
 import { IDLE } from './platform/idle';
 import { routes } from './shell/routes';
-import { provideAppTranslation } from './stores/translation';
 
 /**
  * Loads every other screen's code once the first screen is painted and the page is idle, so a
@@ -63,8 +62,6 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // English is bundled: the first screen's texts are there before it paints.
-    provideAppTranslation(),
     provideRouter(
       routes,
       withHashLocation(),

@@ -9,7 +9,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
 import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
 import { ExerciseWords } from '../ui/exercise-words';
 import { ExercisePicture } from '../ui/exercise-picture';

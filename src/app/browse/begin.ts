@@ -9,7 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
 import { LanguageOffer, LanguageStore } from '../stores/language-store';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { OFFLINE_READINESS } from '../platform/offline-readiness';
@@ -64,7 +65,7 @@ export default class BeginComponent {
   readonly menuOpen = signal(false);
   protected readonly starSlots = [0, 1, 2];
 
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(Texts);
   private readonly language = inject(LanguageStore);
   /** The phone's language, offered here once and never switched to unasked. */
   protected readonly offer = signal<LanguageOffer | null>(null);

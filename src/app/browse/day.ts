@@ -9,7 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
 import { levelKey, weekKey } from '../content/plan-words';
 import { WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -37,7 +38,7 @@ export default class DayComponent {
   private readonly workouts = inject(WorkoutService);
   private readonly tracker = inject(HistoryTracker);
   private readonly sidebarService = inject(SidebarService);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(Texts);
   protected readonly weekKey = weekKey;
 
   /** The level from the address: "1", "2" or "3". */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatSliderModule } from '@angular/material/slider';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
 import { AUDIO_SESSION } from '../platform/audio-session';
 import { CueSettings, VolumeName } from '../stores/cue-settings';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
 import { Icon } from '../ui/icon';
 import { PAUSE_ICON } from '../ui/icons/pause';
 import { PLAY_ICON } from '../ui/icons/play';

@@ -23,7 +23,8 @@ import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
 import { weightKg, workoutCalories } from '../content/calorie-estimate';
 import { Exercise, ExercisePlan } from '../content/models';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
 import { LanguageStore } from '../stores/language-store';
 import { WorkoutService } from '../content/workout-service';
 import { CLOCK } from '../platform/clock';
@@ -121,7 +122,7 @@ export default class SessionComponent {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(Texts);
   private readonly language = inject(LanguageStore);
   protected readonly timing = inject(TimingSettings);
   protected readonly getReadyChoices = GET_READY_CHOICES;

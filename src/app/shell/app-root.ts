@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
 import { MusicPlayer } from '../music/music-player';
 import { AD_NETWORK } from '../platform/ad-network';
 import { DEVICE_READY } from '../platform/device-ready';
@@ -20,7 +20,8 @@ import { MUSIC_ICON } from '../ui/icons/music';
 import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
 import { OFFLINE_READINESS } from '../platform/offline-readiness';
-import { REGISTERED_LANGUAGES } from '../stores/translation';
+import type { TranslateService } from '@ngx-translate/core';
+import { REGISTERED_LANGUAGES, Texts } from '../stores/translation';
 
 @Component({
   selector: 'app-root',
@@ -55,7 +56,7 @@ export class AppComponent {
           settings: environment.get(store.SettingsStore),
         }),
       );
-    const translate = inject(TranslateService);
+    const translate = inject(Texts).service;
     this.translation = new Promise((resolve) =>
       afterNextRender(() => {
         void Promise.all([settings(), import('../stores/language-store')]).then(

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import type { TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ENGLISH, LANGUAGES, Language, languageOf, preferredLanguage } from '../content/languages';
 import { BROWSER_LANGUAGES } from '../platform/browser-languages';
@@ -9,6 +9,7 @@ import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TEXT_TABLES } from '../platform/text-tables';
 import { STORED } from './schema';
 import { SettingsStore } from './settings-store';
+import { Texts } from './translation';
 
 /** An exercise's texts in another language, by catalogue key. */
 export interface ExerciseWords {
@@ -33,7 +34,8 @@ export interface LanguageOffer {
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageStore {
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(Texts);
+  private readonly translate = this.texts.service;
   private readonly settings = inject(SettingsStore);
   private readonly tables = inject(TEXT_TABLES);
   private readonly setPageLanguage = inject(PAGE_LANGUAGE);
@@ -84,7 +86,7 @@ export class LanguageStore {
     const loaded = await this.loadTable(language);
     const lang = loaded ? language.code : ENGLISH.code;
     const say = (key: string) =>
-      String(this.translate.instant(`language.offer.${key}`, { language: language.name }, lang));
+      this.texts.instant(`language.offer.${key}`, { language: language.name }, lang);
     return { language, question: say('question'), accept: say('accept'), decline: say('decline') };
   }
 

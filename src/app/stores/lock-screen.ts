@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Texts } from './translation';
 import { MEDIA_SESSION, MediaButton, NowPlaying } from '../platform/media-session';
 
 const APP_NAME = 'Vorenfit';
@@ -34,7 +34,7 @@ export interface WorkoutOnLockScreen {
 @Injectable({ providedIn: 'root' })
 export class LockScreen {
   private readonly session = inject(MEDIA_SESSION);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(Texts);
   private music: MusicOnLockScreen | null = null;
   private workout: WorkoutOnLockScreen | null = null;
   private readonly handled = new Set<MediaButton>();

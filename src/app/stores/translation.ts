@@ -1,6 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   TranslateLoader,
+  TranslateService,
   TranslationObject,
   provideTranslateCompiler,
   provideTranslateLoader,
@@ -39,4 +46,28 @@ export function provideAppTranslation() {
     loader: provideTranslateLoader(TableLoader),
     compiler: provideTranslateCompiler(MessageFormatCompiler),
   });
+}
+
+/**
+ * The app's one translation service, made on first use (so every screen and test finds it without
+ * providers of its own), with a signal that moves whenever the texts change: templates and
+ * computeds that read through `instant` redraw on a switch.
+ */
+@Injectable({ providedIn: 'root' })
+export class Texts {
+  readonly service = createEnvironmentInjector(
+    [provideAppTranslation()],
+    inject(EnvironmentInjector),
+  ).get(TranslateService);
+  private readonly version = signal(0);
+
+  constructor() {
+    this.service.onTranslationRefresh.subscribe(() => this.version.update((n) => n + 1));
+  }
+
+  /** The text under the key in the current language (or in `lang`), with its values put in. */
+  instant(key: string, params?: Record<string, unknown>, lang?: string): string {
+    this.version();
+    return String(this.service.instant(key, params, lang));
+  }
 }

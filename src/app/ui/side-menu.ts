@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from './translate';
 import { LanguageStore } from '../stores/language-store';
 import { HistoryTracker } from '../stores/history-tracker';
 import { Icon } from './icon';

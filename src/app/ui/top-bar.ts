@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { BackNavigation } from './back-navigation';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from './translate';
 import { Icon } from './icon';
 import { BACK_ICON } from './icons/back';
 
