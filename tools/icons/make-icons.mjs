@@ -32,6 +32,7 @@ const names = {
   help: 'help',
   home: 'home',
   data: 'database',
+  share: 'share',
 };
 
 const require = createRequire(import.meta.url);

@@ -365,8 +365,9 @@ describe('HistoryTracker', () => {
     expect(tracker.nextActive(1)).toBe(3);
   });
 
-  it('gives local dates of finished workouts', () => {
-    time.wall = new Date(2026, 11, 21, 23, 30).getTime();
+  it('gives local dates of finished workouts, each on the day it began', () => {
+    // Three minutes of steps from 23:58 end after midnight.
+    time.wall = new Date(2026, 11, 21, 23, 58).getTime();
     const { tracker, run } = page();
     run(1, 1, 6);
     run(1, 2, 1, false);
