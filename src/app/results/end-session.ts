@@ -14,7 +14,7 @@ import { weekStreak } from '../stores/streak';
 import { Icon } from '../ui/icon';
 import { AGAIN_ICON } from '../ui/icons/again';
 import { CALENDAR_ICON } from '../ui/icons/calendar';
-import { clockText, endRecord, endSummary, minutesText } from './end-summary';
+import { EndSummary, clockText, endRecord, endSummary, minutesText } from './end-summary';
 import { weeksText } from './share-picture';
 
 const TITLES = new Map<string, string>(CATALOGUE_ROWS.map(([key, title]) => [key, title.trim()]));
@@ -71,11 +71,18 @@ export default class EndSessionComponent {
         : '',
       streak: weekStreak(this.tracker.workouts(), this.now, this.progress.weekStart).current,
       levelName: summary.complete ? LEVEL_NAMES[summary.complete.level] : '',
-      totalTime: summary.complete ? minutesText(summary.complete.totals.minutes) : '',
+      levelTotals: this.levelTotals(summary.complete),
     };
   });
 
   protected readonly weeksText = weeksText;
+
+  private levelTotals(complete: EndSummary['complete']): string {
+    if (!complete) return '';
+    const { totals, round, level } = complete;
+    const which = round > 1 ? `${LEVEL_NAMES[level]} round ${round}` : LEVEL_NAMES[level];
+    return `${which} in all: ${minutesText(totals.minutes)} · ${totals.exercises} exercises · ≈ ${totals.kcal} kcal`;
+  }
 
   unlockAudio(): void {
     this.audio.unlock();
