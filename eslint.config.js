@@ -42,6 +42,7 @@ module.exports = tseslint.config(
       'playwright-report/',
       'tools/**/out/',
       'bench/out/',
+      'scripts/fixtures/',
     ],
   },
   {

@@ -68,3 +68,74 @@ export function slope(xs, ys) {
   }
   return den ? num / den : 0;
 }
+
+/**
+ * Serves the build as a plain static server does: every answer `cache-control: no-cache`, text
+ * gzipped on the fly as it streams (no length, no precompressed copy), no validators, no fallback.
+ */
+export async function servePlainBuild(port) {
+  const { createServer } = await import('node:http');
+  const { createReadStream, statSync } = await import('node:fs');
+  const { createGzip } = await import('node:zlib');
+  const { extname, resolve, sep } = await import('node:path');
+  if (!existsSync(join(distFolder, 'index.html'))) {
+    throw new Error(`No production build in ${distFolder}: run "npx ng build" first.`);
+  }
+  port = Number(process.env.BENCH_PORT ?? port);
+  const root = resolve(distFolder);
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.mp3': 'audio/mpeg',
+    '.wav': 'audio/wav',
+    '.woff2': 'font/woff2',
+    '.woff': 'font/woff',
+    '.txt': 'text/plain',
+  };
+  const text = /^(text\/|application\/(json|manifest)|image\/svg|audio\/wav)/;
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = resolve(root, '.' + decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (path !== root && !path.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let stat;
+    try {
+      stat = statSync(path);
+      if (stat.isDirectory()) path = join(path, 'index.html');
+      stat = statSync(path);
+    } catch {
+      res.writeHead(404, { 'cache-control': 'no-cache' }).end('Not found');
+      return;
+    }
+    const type = types[extname(path)] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+    const source = createReadStream(path).on('error', () => res.destroy());
+    if (text.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' });
+      source.pipe(createGzip()).pipe(res);
+    } else {
+      res.writeHead(200, { ...headers, 'content-length': stat.size });
+      source.pipe(res);
+    }
+  });
+  await new Promise((done) => server.listen(port, done));
+  return {
+    url: `http://localhost:${port}/`,
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}

@@ -10,16 +10,13 @@ const { browser, page } = await phone({}, { baseURL: server.url });
 await page.clock.install();
 await page.goto(server.url);
 const started = Date.now();
-// eslint-disable-next-line no-unused-vars -- the route is left out of the printed figures
-const { route: _unused, ...result } = await monkey(page, { seed, events }).then((r) => ({
-  route: 0,
-  ...r,
-}));
+const result = await monkey(page, { seed, events });
 await browser.close();
 server.stop();
 console.log(
   `seed ${result.seed}, events ${result.events} in ${((Date.now() - started) / 1000).toFixed(0)} s: ${JSON.stringify(result.counts)}`,
 );
+console.log(`screens: ${result.screens.join(', ')}; dialogs: ${result.dialogs.join(', ')}`);
 console.log(
   `uncaught errors: ${result.errors.length}${result.errors.length ? '\n  ' + result.errors.join('\n  ') : ''}`,
 );

@@ -1,14 +1,21 @@
 // A new user in WebKitGTK taps around right after the first load; then the server stops and the
 // app must start and run a workout from what the service worker stored. Repeated in fresh
-// browsers. Usage: node bench/webkit-offline.mjs [runs]   (runs: 10 unless told)
+// browsers, served by the app's own server and by a plain one (no-cache, gzip made on the fly).
+// Usage: node bench/webkit-offline.mjs [runs] [build|plain]   (10 runs on each unless told)
 import { execSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Builder } from 'selenium-webdriver';
-import { distFolder, serveBuild } from './lib.mjs';
+import { distFolder, serveBuild, servePlainBuild } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 10);
+const SERVERS = {
+  build: { name: 'the build served by scripts/serve.mjs', serve: serveBuild },
+  plain: { name: 'a plain server: no-cache, gzip on the fly', serve: servePlainBuild },
+};
+const chosen = process.argv[3] ? [process.argv[3]] : Object.keys(SERVERS);
 const SERVER_PORT = 4337;
-const DRIVER_PORT = 4338;
+// Beside BENCH_PORT when that is set, so two checkouts can run this at once.
+const DRIVER_PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 1 : 4338;
 /** Longest wait for the worker to control the page and store every file. */
 const STORE_LIMIT_MS = 60_000;
 
@@ -94,8 +101,8 @@ async function until(what, probe, ms) {
   }
 }
 
-async function journey() {
-  const server = await serveBuild(SERVER_PORT);
+async function journey(serve) {
+  const server = await serve(SERVER_PORT);
   const service = spawn(program('WEBKIT_WEBDRIVER', 'WebKitWebDriver'), [`--port=${DRIVER_PORT}`], {
     stdio: 'ignore',
   });
@@ -224,21 +231,28 @@ async function journey() {
 
 const closeDisplay = await display();
 const seconds = (value) => (value === undefined ? '–' : `${value.toFixed(1)} s`);
-console.log(
-  `WebKitGTK, offline after one busy first visit, ${runs} fresh browsers, build in ${distFolder}`,
-);
-let passed = 0;
+const figures = [];
 try {
-  for (let run = 1; run <= runs; run++) {
-    const { ok, times, error } = await journey();
-    if (ok) passed++;
+  for (const key of chosen) {
+    const { name, serve } = SERVERS[key];
     console.log(
-      `run ${String(run).padStart(2)}: in control ${seconds(times.control)}, app shell stored ${seconds(times.shell)}, ` +
-        `every file (${times.total ?? '?'}) by ${seconds(times.all)}, offline ${ok ? 'works' : `FAILED: ${error}`}`,
+      `WebKitGTK, offline after one busy first visit, ${runs} fresh browsers, ${name}, build in ${distFolder}`,
     );
+    let passed = 0;
+    for (let run = 1; run <= runs; run++) {
+      const { ok, times, error } = await journey(serve);
+      if (ok) passed++;
+      console.log(
+        `run ${String(run).padStart(2)}: in control ${seconds(times.control)}, app shell stored ${seconds(times.shell)}, ` +
+          `every file (${times.total ?? '?'}) by ${seconds(times.all)}, offline ${ok ? 'works' : `FAILED: ${error}`}`,
+      );
+    }
+    figures.push({ name, passed });
   }
 } finally {
   closeDisplay();
 }
-console.log(`${passed} of ${runs} in control and working offline`);
-process.exitCode = passed === runs ? 0 : 1;
+for (const { name, passed } of figures) {
+  console.log(`${passed} of ${runs} in control and working offline: ${name}`);
+}
+process.exitCode = figures.every(({ passed }) => passed === runs) ? 0 : 1;

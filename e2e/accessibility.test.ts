@@ -127,7 +127,6 @@ test('the workout cues, their choices and the flash have no accessibility violat
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     // A fresh workout each time: its screen is made anew when its address is entered.
-    await page.goto('./#/begin');
     await page.goto('./#/workout/1');
     await seconds(page, 11);
     await page.getByRole('button', { name: 'Cues', exact: true }).click();
@@ -139,6 +138,39 @@ test('the workout cues, their choices and the flash have no accessibility violat
     await seconds(page, 4);
     await expect(page.getByText('Next: Squats')).toBeVisible();
     found.push(...(await violations(page, `${colorScheme} rest`)));
+    // Leaving a running workout asks first.
+    await page.goto('./#/begin');
+    await page
+      .getByRole('dialog', { name: 'Quit exercise' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
   }
   expect(found).toEqual([]);
+});
+
+test("the workout's announcements are read out, never shown", async ({ page }) => {
+  await open(page);
+  await startDay(page, 'Easy');
+  await seconds(page, 11);
+  const live = page.locator('[aria-live]').filter({ hasText: 'Bridges, 30 seconds' });
+  await expect(live).toHaveText('Bridges, 30 seconds. Exercise 1 of 6');
+  const box = (await live.boundingBox())!;
+  expect([box.width, box.height]).toEqual([1, 1]);
+  // Nothing of it reaches the page: the screen ends where the workout's own controls end.
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.locator('[aria-live]').filter({ hasText: 'Paused' })).toHaveText('Paused');
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('home has no violations of the default rules once it says it works offline', async ({
+    page,
+  }) => {
+    await page.goto('./#/begin');
+    await expect(page.getByText('Ready to work offline')).toBeVisible({ timeout: 60_000 });
+    const result = await new AxeBuilder({ page }).analyze();
+    expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target)}`)).toEqual([]);
+  });
 });

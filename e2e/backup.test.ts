@@ -100,7 +100,13 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const file = testInfo.outputPath('backup.json');
   await download.saveAs(file);
   const backup = JSON.parse(readFileSync(file, 'utf8'));
-  expect([backup.app, backup.format, backup.history.length]).toEqual(['Vorenfit', 1, 3]);
+  expect([backup.app, backup.format, backup.stored['vorenfit.history'].length]).toEqual([
+    'Vorenfit',
+    2,
+    3,
+  ]);
+  // The last level looked at: the progress check goes through every level's day list.
+  expect(backup.stored).toMatchObject({ hour: 7, minute: 0, id: 1, 'vorenfit.level': 3 });
 
   const [csv] = await Promise.all([
     page.waitForEvent('download'),
@@ -109,10 +115,10 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const csvFile = testInfo.outputPath('workouts.csv');
   await csv.saveAs(csvFile);
   expect(readFileSync(csvFile, 'utf8').replace('\ufeff', '').split('\r\n')).toEqual([
-    'date,time,level,day,exercises done,of,calories,finished',
-    '2026-12-20,07:30,Easy,1,1,6,24,yes',
-    '2026-12-21,07:30,Easy,2,1,6,24,yes',
-    '2026-12-22,18:00,Medium,1,1,8,32,yes',
+    'date,time,workout,level,day,exercises done,of,calories,finished',
+    '2026-12-20,07:30,Easy day 1,Easy,1,1,6,24,yes',
+    '2026-12-21,07:30,Easy day 2,Easy,2,1,6,24,yes',
+    '2026-12-22,18:00,Medium day 1,Medium,1,1,8,32,yes',
     '',
   ]);
 
@@ -121,7 +127,8 @@ test('a backup restored into an empty browser gives the same progress, and twice
   const preview = fresh.getByRole('region', { name: 'backup.json' });
   await expect(preview.getByRole('listitem')).toHaveText([
     '3 workouts in the file, all of them new',
-    'Reminders Monday and Wednesday at 07:00 will replace 20:10, no day chosen',
+    'Reminders Monday and Wednesday at 07:00 will replace no reminders',
+    'Taken from the file: the level (Hard)',
   ]);
   await expect(preview).toBeFocused();
   // Nothing changes before the user says so.
@@ -202,8 +209,8 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
   const bad = {
     level: 1,
     day: 3,
-    start: 1,
-    end: 2,
+    start: Date.UTC(2026, 11, 20),
+    end: Date.UTC(2026, 11, 20, 1),
     steps: [],
     total: 6,
     calories: '',
@@ -222,9 +229,9 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
       'newer version of Vorenfit (format 9)',
     ],
     [
-      'a malformed record',
-      JSON.stringify({ ...good, history: [{ ...bad, day: '1' }, bad] }),
-      'workout 2 of 2 is not a valid record',
+      'nothing but malformed records',
+      JSON.stringify({ ...good, history: [{ ...bad, day: '1', total: 1e9 }, bad] }),
+      'none of its 2 workouts is a valid record',
     ],
     [
       'markup in a record',
@@ -232,7 +239,7 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
         ...good,
         history: [{ ...bad, day: '<img src=x onerror=alert(1)>', level: 7 }],
       }),
-      'workout 1 of 1 is not a valid record',
+      'its one workout is not a valid record',
     ],
     [
       'over 5 MB',
@@ -260,24 +267,19 @@ test.describe('a bad file is refused with the reason, and nothing changes', () =
 });
 
 test("a file's own texts are shown as text, never as markup", async ({ page }) => {
-  const markup = '<img src=x onerror="document.title=1">';
-  const record = {
-    level: 1,
-    day: markup,
-    start: new Date(2026, 11, 21, 9, 0).getTime(),
-    end: null,
-    steps: [],
-    total: 6,
-    calories: markup,
-    finished: false,
-  };
+  // Day names are the one free text of a reminder, kept short: markup fits in them.
+  const markup = '<img src=x>';
+  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
+    (title, i) => ({ title: i === 0 ? markup : title, dayCode: (i + 1) % 7, checked: i === 0 }),
+  );
   const text = JSON.stringify({
     app: 'Vorenfit',
     format: 1,
     exported: '2026-12-22T18:00:00.000Z',
-    history: [record],
+    history: [],
     settings: {},
-    bmi: { weight: '<b>70</b>' },
+    bmi: {},
+    reminder: { hour: 7, minute: 0, days, schedule: [] },
   });
   await page.clock.install({ time: new Date(2026, 11, 22, 10, 0) });
   await chooseFile(page, {
@@ -286,13 +288,11 @@ test("a file's own texts are shown as text, never as markup", async ({ page }) =
     buffer: Buffer.from(text),
   });
   const preview = page.getByRole('region', { name: `${markup}.json` });
-  await expect(preview).toContainText('1 workout in the file, 1 of them new');
+  await expect(preview).toContainText(`Reminders ${markup} at 07:00 will replace`);
   await preview.getByRole('button', { name: 'Restore' }).click();
-  await page.goto('./#/begin/history');
-  await page.getByRole('button', { name: 'December 21, 2026' }).click();
-  await expect(page.locator('.dateevents')).toContainText(`Easy · Day ${markup} · 0 of 6`);
-  await expect(page.locator('img[src="x"], b')).toHaveCount(0);
-  expect(await page.title()).toBe('Vorenfit');
+  await page.goto('./#/begin/reminder');
+  await expect(page.getByText(markup, { exact: true })).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });
 
 test('where the phone can share files, the backup can be shared too', async ({ page }) => {

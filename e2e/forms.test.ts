@@ -127,4 +127,22 @@ test.describe('BMI entries', () => {
       await expect(page.locator('#chart_div .marker')).toHaveCount(line ? 0 : 2);
     });
   }
+
+  test('a weight with a decimal point says why Submit stays grey', async ({ page }) => {
+    await page.goto('./#/begin/history');
+    const weight = page.getByLabel('Weight (kg)');
+    await weight.fill('72.5');
+    await page.getByLabel('Height (cm)').fill('170');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeDisabled();
+    // Said at once, under the field it belongs to, and read with it.
+    const error = page.locator('mat-form-field', { has: weight }).locator('mat-error');
+    await expect(error).toHaveText('Whole numbers only');
+    await expect(weight).toHaveAccessibleDescription('Whole numbers only');
+    await expect(page.locator('mat-error')).toHaveCount(1);
+    await weight.fill('72');
+    await expect(page.locator('mat-error')).toHaveCount(0);
+    await submit.click();
+    await expect(page.locator('body-mass .value')).toHaveText('BMI: 24.9');
+  });
 });

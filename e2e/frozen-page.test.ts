@@ -21,6 +21,10 @@ test('a page frozen mid-step pauses, and the lost time counts for nothing', asyn
 
   // Nothing was credited: the workout, quit now, left no finished day.
   await page.goto('./#/workout/day/1');
+  await page
+    .getByRole('dialog', { name: 'Quit exercise' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
   await expect(page.getByRole('button', { name: 'Day 1, current' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Day 2, locked' })).toBeVisible();
 });

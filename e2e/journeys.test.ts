@@ -94,6 +94,57 @@ test.describe('browsing a level', () => {
   });
 });
 
+test.describe('the back arrow', () => {
+  test('stays in the app after the phone went back, and after a reload', async ({ page }) => {
+    // Opened at a day list from elsewhere: the page before is not the app's.
+    await open(page, 'workout/day/1');
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await back.click();
+    await expect(page).toHaveURL(/#\/begin$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/workout\/day\/1$/);
+    await back.click();
+    await expect(page).toHaveURL(/#\/begin$/);
+
+    // A reload keeps the way back: the overview steps back to its day list, not home.
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Day 1, current' }).click();
+    await expect(page).toHaveURL(/#\/workout\/exercises\/1$/);
+    await page.reload();
+    await back.click();
+    await expect(page).toHaveURL(/#\/workout\/day\/1$/);
+    await page.goBack();
+    await page.goForward();
+    await back.click();
+    await expect(page).toHaveURL(/#\/begin$/);
+  });
+
+  test('a back gesture the workout held leaves the way back as it was', async ({ page }) => {
+    await open(page);
+    await startDay(page, 'Easy');
+    await seconds(page, 12);
+    await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/#\/workout\/1$/);
+    // Quit with the arrow, then walk back through the history: the overview is still there.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/#\/begin$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/workout\/1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/workout\/exercises\/1$/);
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await back.click();
+    await expect(page).toHaveURL(/#\/workout\/day\/1$/);
+    await back.click();
+    await expect(page).toHaveURL(/#\/begin$/);
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await back.click();
+    await expect(page).toHaveURL(/#\/begin$/);
+  });
+});
+
 test.describe('running a workout', () => {
   test('the sound is built on the overview after a tap, silent until Start opens it', async ({
     page,
@@ -221,7 +272,8 @@ test.describe('running a workout', () => {
     await seconds(page, 3);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.big-number')).toHaveText('32');
+    // The workout held under its dialog: it goes on from the second it was asked at.
+    await expect(page.locator('.big-number')).toHaveText('35');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/#\/begin$/);

@@ -151,4 +151,93 @@ test.describe('music', () => {
     await page.getByRole('button', { name: 'Forward' }).click();
     expect(await audioSrc(page)).toMatch(/#\/good\.wav$/);
   });
+
+  test("a tap on the seek bar lands where it is, from the bar's own left edge", async ({
+    page,
+  }) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await addSong(page, 'long.wav', 40);
+    const audio = page.locator('music-player audio');
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.duration)).toBe(40);
+    // Held still, so the bar shows the tap and not the music going on.
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const seek = page.getByRole('slider', { name: 'Track position' });
+    const { x, y, width } = (await seek.boundingBox())!;
+    // The bar stands in from the panel's edge: a tap measured from the window's would land late.
+    expect(x).toBeGreaterThan(10);
+    for (const [at, percent] of [
+      [0.5, 50],
+      [0.25, 25],
+      [0.002, 0],
+      [0.9, 90],
+    ]) {
+      await page.mouse.click(x + at * width, y + 5);
+      await expect(seek).toHaveAttribute('aria-valuenow', String(percent));
+      expect(await audio.evaluate((a: HTMLAudioElement) => a.currentTime / a.duration)).toBeCloseTo(
+        percent / 100,
+        1,
+      );
+    }
+  });
+
+  test('a removed track gives way to the next one added', async ({ page }) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await addSong(page, 'first.wav');
+    await addSong(page, 'second.wav');
+    await rows(page).nth(1).click();
+    await expect.poll(() => audioSrc(page)).toMatch(/#\/second\.wav$/);
+    await page.getByRole('button', { name: 'Remove first.wav' }).click();
+    await page.getByRole('button', { name: 'Remove second.wav' }).click();
+    // Removed, it plays on and keeps its name up...
+    await expect(header(page)).toHaveText('second.wav -');
+    const audio = page.locator('music-player audio');
+    expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+    // ...until a new file takes its place: what the header names is what plays.
+    await addSong(page, 'third.wav');
+    await expect(header(page)).toHaveText('third.wav -');
+    await expect.poll(() => audioSrc(page)).toMatch(/#\/third\.wav$/);
+    await expect(rows(page)).toHaveText(['0 third.wav']);
+    await expect(page.locator('.playlist li.current')).toHaveCount(1);
+  });
+
+  test('the volume slider shows the level the music plays at', async ({ page }) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await addSong(page, 'song.wav');
+    const slider = page.getByRole('slider', { name: 'Volume' });
+    const audio = page.locator('music-player audio');
+    const level = () => audio.evaluate((a: HTMLAudioElement) => a.volume);
+    await expect(slider).toHaveValue('1');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100 %');
+    expect(await level()).toBe(1);
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuetext', '80 %');
+    expect(await level()).toBeCloseTo(0.8);
+  });
+
+  test('a file name with a right-to-left override keeps to itself', async ({ page }) => {
+    await page.goto('./#/begin');
+    await page.getByRole('button', { name: 'Music' }).click();
+    await addSong(page, 'holiday\u202eepyt.mp3');
+    await addSong(page, 'after.wav');
+    const isolated = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((names) => names.map((name) => getComputedStyle(name).unicodeBidi));
+    expect(await isolated('.now-playing bdi')).toEqual(['isolate']);
+    expect(await isolated('.playlist .entry bdi')).toEqual(['isolate', 'isolate']);
+    // The row's number stays at its left, before the name.
+    const first = rows(page).first();
+    const number = await first.evaluate((row) => {
+      const range = document.createRange();
+      range.setStart(row.firstChild!, 0);
+      range.setEnd(row.firstChild!, 1);
+      return range.getBoundingClientRect().x - row.getBoundingClientRect().x;
+    });
+    expect(number).toBeLessThan(16);
+  });
 });

@@ -51,3 +51,47 @@ test('after one visit the whole app and a workout run with the network off', asy
   await expect(page.locator('.trophy')).toHaveJSProperty('complete', true);
   expect(failed).toEqual([]);
 });
+
+test('offline, an address with a path of its own opens the whole app, styled and running', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./#/begin');
+  await expect(page.getByText('Ready to work offline')).toBeVisible({ timeout: 60_000 });
+  const failed: string[] = [];
+  const expected = (url: string) => new URL(url).pathname.endsWith('/ngsw.json');
+  page.on('requestfailed', (request) => {
+    if (!expected(request.url())) failed.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !expected(response.url()))
+      failed.push(`${response.status()} ${response.url()}`);
+  });
+  await context.setOffline(true);
+
+  for (const address of ['some/deep/link', 'some/deep/link/', 'workout/day/1?x=%E0%A4%A']) {
+    await test.step(address, async () => {
+      await page.goto(`/${address}`);
+      // The prerendered buttons show without any file; styles, code and pictures need theirs.
+      const easy = page.getByRole('button', { name: 'Easy' });
+      await expect(easy).toBeVisible();
+      expect(
+        await easy.evaluate((button) => getComputedStyle(button).fontFamily),
+        'the stylesheet applies',
+      ).toContain('Roboto');
+      await easy.click();
+      await expect(page.getByRole('button', { name: 'Day 1, current' })).toBeVisible();
+      await page.getByRole('button', { name: 'Day 1, current' }).click();
+      const picture = page.locator('main img').first();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(failed).toEqual([]);
+    });
+  }
+  // The app's own address after the path is kept.
+  await page.goto('/some/deep/link#/begin/history');
+  await expect(page.getByText('BMI Calculator')).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/begin/history');
+  expect(failed).toEqual([]);
+});

@@ -50,7 +50,7 @@ const record = (steps: number) =>
         start: Date.UTC(2026, 11, 1, 8),
         end: Date.UTC(2026, 11, 1, 8, 10),
         steps: Array.from({ length: steps }, (_, i) => `step${i}`),
-        total: 8,
+        total: 6,
         calories: '126 - 210',
         finished: true,
       },
@@ -64,7 +64,7 @@ test.describe('the prerendered home screen', () => {
     const html = await (await request.get('./')).text();
     expect(html).toContain('<begin');
     expect(html).toContain('Choose your level');
-    expect(html).toMatch(/<img[^>]+class="hero"/);
+    expect(html).toMatch(/<img[^>]+class="hero[ "]/);
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
     const scriptSrc = /script-src ([^;]+)/.exec(policy)?.[1].split(' ') ?? [];
     expect(scriptSrc.filter((s) => !s.startsWith("'sha256-"))).toEqual(["'self'"]);

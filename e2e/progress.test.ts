@@ -40,15 +40,13 @@ function daysOf(level: number, last: number): Seeded[] {
 }
 
 /** Stores a history before the app's first start; a reload keeps what the app made of it. */
-async function seed(page: Page, workouts: Seeded[]): Promise<void> {
-  await page.addInitScript(
-    (text) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('vorenfit.history', text);
-    },
-    JSON.stringify({ version: 1, workouts }),
-  );
+async function seed(page: Page, workouts: Seeded[], more: Record<string, string> = {}) {
+  const entries = { ...more, 'vorenfit.history': JSON.stringify({ version: 1, workouts }) };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
 }
 
 async function openAt(page: Page, hash: string): Promise<void> {
@@ -248,24 +246,53 @@ test.describe('the end of a workout', () => {
   test('a workout of the user’s own ends with its name, and "Again" runs it again', async ({
     page,
   }) => {
-    const own = {
-      ...done(at('2026-03-11T11:00:00-04:00'), 9, null),
+    const ran = (workout: string, start: string) => ({
+      ...done(at(start), 9, null),
       total: 8,
       calories: '80 - 80',
-      workout: 'w-9',
+      workout,
       workoutName: '<b>Stairs</b> & شارع',
+    });
+    const stairs = {
+      id: 'w-9',
+      name: '<b>Stairs</b> & شارع',
+      steps: [
+        { exercise: 'squats', mode: 'time', seconds: 30 },
+        { exercise: 'bridges', mode: 'reps', reps: 10 },
+        { exercise: 'sumos', mode: 'time', seconds: 30 },
+        { exercise: 'rlunges', mode: 'time', seconds: 30 },
+      ],
+      restSeconds: 10,
+      rounds: 2,
+      roundRestSeconds: 30,
+      getReadySeconds: 10,
+      updated: at('2026-03-01T09:00:00-05:00'),
     };
-    await seed(page, [own]);
+    await seed(
+      page,
+      [ran('w-9', '2026-03-11T11:00:00-04:00'), ran('w-gone', '2026-03-10T11:00:00-04:00')],
+      { 'vorenfit.workouts': JSON.stringify({ version: 1, workouts: [stairs], removed: [] }) },
+    );
     await openAt(page, 'end/own/w-9');
     await expect(page.getByText('<b>Stairs</b> & شارع')).toBeVisible();
     await expect(page.getByRole('definition').filter({ hasText: '3 of 8' })).toBeVisible();
     await expect(page.getByRole('definition').filter({ hasText: '≈ 30 kcal' })).toBeVisible();
-    await expect(page.getByText('Skipped: 5')).toBeVisible();
+    await expect(
+      page.getByText('Skipped: Reverse Lunges, Squats, Bridges, Sumo Squats, Reverse Lunges'),
+    ).toBeVisible();
     await expect(page.getByRole('link', { name: 'Again' })).toHaveAttribute(
       'href',
       '#/workout/own/w-9',
     );
     await expect(page.getByText(/complete!/)).toHaveCount(0);
+
+    // A workout since deleted: its steps are no longer known, only how many were skipped.
+    await page.goto('./#/end/own/w-gone');
+    await expect(page.getByText('Skipped: 5', { exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Again' })).toHaveAttribute(
+      'href',
+      '#/workout/own/w-gone',
+    );
   });
 });
 

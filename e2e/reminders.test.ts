@@ -27,6 +27,22 @@ test.describe('reminders', () => {
     expect(stored).toEqual({ hour: '0', minute: '7', id: '1' });
   });
 
+  test("a tap anywhere on a day's row ticks it, its name included", async ({ page }) => {
+    await page.goto('./#/begin/reminder');
+    const row = page.locator('.days li').filter({ hasText: 'Wednesday' });
+    const box = page.getByRole('checkbox', { name: 'Wednesday' });
+    const { width, height } = (await row.boundingBox())!;
+    // The row's left edge, the name, the gap between name and box, the box.
+    const spots = [4, 40, width / 2, width - 28];
+    let ticked = false;
+    for (const x of spots) {
+      await row.tap({ position: { x, y: height / 2 } });
+      ticked = !ticked;
+      await expect(box).toBeChecked({ checked: ticked });
+    }
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  });
+
   test('a due reminder is shown as a notification', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     const notifications = await recordNotifications(page);

@@ -9,7 +9,7 @@ const app = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'app')
 // Each folder may import its own files and any folder of a later layer; features never each other.
 const LAYERS = [
   ['shell'],
-  ['browse', 'session', 'results', 'reminders', 'music', 'data'],
+  ['browse', 'session', 'workouts', 'results', 'reminders', 'music', 'data'],
   ['ui'],
   ['stores'],
   ['content'],

@@ -2,12 +2,13 @@
 //   node scripts/finish-build.mjs [browser folder] [worker config]
 // 1. The home screen is prerendered at the address "/#/begin", which the builder writes to a folder
 //    literally named "#/begin/": it becomes index.html (and the client-only page goes).
-// 2. The global stylesheet and the deep-link splash script go into the page (no request blocks
-//    its first paint), and the inline scripts (those, and hydration's event replay) get their
-//    hashes into the content policy, so it stays as strict as before.
+// 2. The global stylesheet and the small classic scripts (the deep-link splash, the app's folder)
+//    go into the page (no request blocks its first paint), and the inline scripts (those, and
+//    hydration's event replay) get their hashes into the content policy, so it stays as strict.
 // 3. The worker manifest still names the client-only page for navigations: it gets index.html, and
 //    the hashes of every file it lists are taken again.
 // 4. Text files are compressed with brotli and gzip beside the originals, as static hosts serve them.
+// Each step throws on output it does not recognise: the build fails rather than ship a broken page.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -23,18 +24,21 @@ export async function finishBuild(dir, { workerConfig } = {}) {
   const notes = [];
   const prerendered = join(dir, PRERENDERED);
   if (existsSync(prerendered)) {
-    const page = inlineClassicScripts(
-      dir,
-      inlineStylesheets(dir, readFileSync(prerendered, 'utf8')),
-    );
-    writeFileSync(join(dir, 'index.html'), allowInlineScripts(page));
+    const read = (name) => readFileSync(join(dir, name), 'utf8');
+    writeFileSync(join(dir, 'index.html'), finishPage(readFileSync(prerendered, 'utf8'), read));
     rmSync(join(dir, '#'), { recursive: true, force: true });
     rmSync(join(dir, CLIENT_ONLY), { force: true });
     notes.push('index.html: the prerendered home screen');
+  } else if (existsSync(join(dir, CLIENT_ONLY))) {
+    // Left as it is, index.html would be the builder's redirect to "/#/begin": a broken page.
+    throw new Error(`The prerendered home screen is not at ${PRERENDERED}: the builder changed`);
   }
   const manifest = join(dir, 'ngsw.json');
   if (existsSync(manifest)) {
-    writeFileSync(manifest, fixWorkerManifest(dir, readFileSync(manifest, 'utf8'), workerConfig));
+    const patterns =
+      workerConfig && existsSync(workerConfig) ? readConfigPatterns(workerConfig) : {};
+    const hashOf = (url) => sha1(join(dir, url));
+    writeFileSync(manifest, fixWorkerManifest(readFileSync(manifest, 'utf8'), hashOf, patterns));
     notes.push('ngsw.json: navigations served by index.html, hashes taken again');
   }
   const compressed = precompress(dir);
@@ -43,20 +47,37 @@ export async function finishBuild(dir, { workerConfig } = {}) {
 }
 
 /**
+ * The prerendered page as it ships: stylesheet and classic scripts inside, their hashes in the
+ * content policy. `read(name)` gives a file of the build. Throws on anything it cannot place, so
+ * a builder that writes the page differently fails the build instead of shipping it half done.
+ */
+export function finishPage(html, read) {
+  const page = allowInlineScripts(inlineClassicScripts(inlineStylesheets(html, read), read));
+  const link = /<link\b[^>]*\brel=["']?stylesheet\b[^>]*>/.exec(page);
+  if (link) throw new Error(`A stylesheet link left in the page: ${link[0]}`);
+  for (const [tag, attributes] of page.matchAll(/<script\b([^>]*)>/g)) {
+    if (/\bsrc=/.test(attributes) && !/\btype=["']?module\b/.test(attributes)) {
+      throw new Error(`A classic script left in the page: ${tag}`);
+    }
+  }
+  return page;
+}
+
+/**
  * Puts the global stylesheet into the page: one request fewer before the first paint. (The
  * builder's critical-CSS inlining loads the rest with an inline onload, which the policy blocks.)
  */
-export function inlineStylesheets(dir, html) {
+export function inlineStylesheets(html, read) {
   return html.replace(/<link rel="stylesheet" href="([^":/]+\.css)"[^>]*>/g, (_, href) => {
-    const css = readFileSync(join(dir, href), 'utf8').replaceAll('</style', '<\\/style');
+    const css = read(href).replaceAll('</style', '<\\/style');
     return `<style>${css}</style>`;
   });
 }
 
-/** Puts small blocking scripts (the deep-link splash) into the page; their hashes follow. */
-export function inlineClassicScripts(dir, html) {
+/** Puts small blocking scripts (the deep-link splash, the app's folder) into the page. */
+export function inlineClassicScripts(html, read) {
   return html.replace(/<script src="([^":/]+\.js)"><\/script>/g, (_, src) => {
-    const js = readFileSync(join(dir, src), 'utf8').replaceAll('</script', '<\\/script');
+    const js = read(src).replaceAll('</script', '<\\/script');
     return `<script>${js}</script>`;
   });
 }
@@ -87,18 +108,25 @@ export function allowInlineScripts(html) {
   return out;
 }
 
-/** Points navigations at index.html and takes every listed file's hash again. */
-export function fixWorkerManifest(dir, text, workerConfig) {
+/**
+ * Points navigations at index.html and takes every listed file's hash again (`hashOf(url)`);
+ * `patterns` are the worker config's file patterns by group name.
+ */
+export function fixWorkerManifest(text, hashOf, patterns = {}) {
   const manifest = JSON.parse(text);
+  if (!Array.isArray(manifest.assetGroups) || typeof manifest.hashTable !== 'object') {
+    throw new Error('ngsw.json has no assetGroups or hashTable: the worker manifest changed');
+  }
+  if (manifest.index !== `/${CLIENT_ONLY}` && manifest.index !== '/index.html') {
+    throw new Error(`ngsw.json names ${manifest.index} for navigations: the builder changed`);
+  }
   const gone = (url) => url.includes('#') || url === `/${CLIENT_ONLY}`;
   manifest.index = '/index.html';
-  for (const group of manifest.assetGroups ?? []) group.urls = group.urls.filter((u) => !gone(u));
-  const listed = (manifest.assetGroups ?? []).some((g) => g.urls.includes('/index.html'));
-  if (!listed && manifest.assetGroups?.length) {
+  for (const group of manifest.assetGroups) group.urls = group.urls.filter((u) => !gone(u));
+  const listed = manifest.assetGroups.some((g) => g.urls.includes('/index.html'));
+  if (!listed && manifest.assetGroups.length) {
     // The group whose patterns take index.html, else the first one installed up front: the
     // navigation page must be there offline.
-    const patterns =
-      workerConfig && existsSync(workerConfig) ? readConfigPatterns(workerConfig) : {};
     const group =
       manifest.assetGroups.find((g) => matchesAny('/index.html', patterns[g.name] ?? [])) ??
       manifest.assetGroups.find((g) => g.installMode === 'prefetch') ??
@@ -106,11 +134,11 @@ export function fixWorkerManifest(dir, text, workerConfig) {
     group.urls.push('/index.html');
   }
   const hashTable = {};
-  for (const url of Object.keys(manifest.hashTable ?? {})) {
-    if (!gone(url)) hashTable[url] = sha1(join(dir, url));
+  for (const url of Object.keys(manifest.hashTable)) {
+    if (!gone(url)) hashTable[url] = hashOf(url);
   }
-  for (const group of manifest.assetGroups ?? []) {
-    for (const url of group.urls) hashTable[url] ??= sha1(join(dir, url));
+  for (const group of manifest.assetGroups) {
+    for (const url of group.urls) hashTable[url] ??= hashOf(url);
   }
   manifest.hashTable = hashTable;
   return JSON.stringify(manifest, null, 2);

@@ -1,6 +1,6 @@
 // Serves the production build compressed, as a static host would: the brotli or gzip file the build
 // wrote beside each text file, whichever the browser accepts (gzip made on the fly if none).
-// Usage: node scripts/serve.mjs [port] [dir]
+// Usage: node scripts/serve.mjs [port] [dir]   (port 0: any free one, printed)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -48,14 +48,45 @@ function precompressed(path, suffix) {
   return existsSync(copy) && statSync(copy).mtimeMs >= statSync(path).mtimeMs ? copy : null;
 }
 
-createServer((req, res) => {
+/** The file under the root a request path names, or null when the path cannot be decoded. */
+function fileFor(pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  return normalize(join(root, decoded));
+}
+
+/** Pipes a file (through a compressor, if given) to the response; a read error ends it. */
+function send(res, file, compressor) {
+  const source = createReadStream(file);
+  const fail = () => res.destroy();
+  source.on('error', fail);
+  if (compressor) source.pipe(compressor.on('error', fail)).pipe(res);
+  else source.pipe(res);
+}
+
+function answer(req, res) {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  let path = normalize(join(root, decodeURIComponent(url.pathname)));
+  let path = fileFor(url.pathname);
+  if (path === null || path.includes('\0')) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address\n');
+    return;
+  }
   if (path !== root && !path.startsWith(root + sep)) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+  if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+  if (!existsSync(path)) {
+    // The app's addresses live after the "#": a path of its own (a bookmarked /some/deep/link)
+    // goes to the app, where a missing file is a plain 404, never the page in its place.
+    if (extname(path)) res.writeHead(404, { 'Content-Type': types['.txt'] }).end('Not found\n');
+    else res.writeHead(302, { Location: '/' }).end();
+    return;
+  }
   const ext = extname(path);
   const headers = {
     'Content-Type': types[ext] ?? 'application/octet-stream',
@@ -64,7 +95,7 @@ createServer((req, res) => {
   };
   if (!compressible.has(ext)) {
     res.writeHead(200, headers);
-    createReadStream(path).pipe(res);
+    send(res, path);
     return;
   }
   headers['Vary'] = 'Accept-Encoding';
@@ -73,8 +104,22 @@ createServer((req, res) => {
   if (encoding) headers['Content-Encoding'] = encoding;
   res.writeHead(200, headers);
   const ready = encoding && precompressed(path, encoding === 'br' ? '.br' : '.gz');
-  if (ready) createReadStream(ready).pipe(res);
-  else if (encoding === 'br') createReadStream(path).pipe(createBrotliCompress()).pipe(res);
-  else if (encoding) createReadStream(path).pipe(createGzip()).pipe(res);
-  else createReadStream(path).pipe(res);
-}).listen(port, () => console.log(`Vorenfit is served on http://localhost:${port}`));
+  if (ready) send(res, ready);
+  else if (encoding === 'br') send(res, path, createBrotliCompress());
+  else if (encoding) send(res, path, createGzip());
+  else send(res, path);
+}
+
+const server = createServer((req, res) => {
+  try {
+    answer(req, res);
+  } catch (error) {
+    // One request's fault is never the server's end.
+    console.error(`${req.method} ${req.url}: ${error}`);
+    if (!res.headersSent) res.writeHead(500).end();
+    else res.destroy();
+  }
+});
+server.listen(port, () =>
+  console.log(`Vorenfit is served on http://localhost:${server.address().port}`),
+);

@@ -39,7 +39,7 @@ node scripts/check-imports.mjs
 echo '== unit tests'
 # Off UTC, and with summer time: dates drawn or stored in the wrong zone then show.
 TZ=America/New_York npx ng test --watch=false
-node --test tools/pictures/
+node --test tools/pictures/ scripts/
 echo '== end-to-end tests'
 npx ng build --configuration production
 npx playwright test --pass-with-no-tests

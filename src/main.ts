@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
+import { WORKER_SCRIPT, appConfig } from './app/app.config';
 import { allowServiceWorkerScript } from './app/platform/trusted-types';
 import { AppComponent } from './app/shell/app-root';
 
-allowServiceWorkerScript('ngsw-worker.js');
+allowServiceWorkerScript(WORKER_SCRIPT);
 bootstrapApplication(AppComponent, appConfig)
   .then(async (app) => {
     // A deep link kept the brand on screen (see splash.js) until its own screen is drawn.

@@ -85,6 +85,17 @@ test('after one visit the app, a workout, its pictures and its sounds work with 
       ],
     );
     for (const duration of durations) expect(duration).toBeGreaterThan(0.2);
+
+    // An address with a path of its own gets the whole app from the worker: styled, running.
+    await app.goto(`http://localhost:${port}/some/deep/link`);
+    await app.see({ role: 'button', name: 'Easy' });
+    await shows(app, () => getComputedStyle(document.body).fontFamily).toContain('Roboto');
+    await shows(app, () => {
+      const img = document.querySelector<HTMLImageElement>('main img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    }).toBe(true);
+    await startEasyDayOne(app);
+    await expect.poll(() => texts(app, '.counter'), { timeout: 15_000 }).toEqual(['1 / 6 Bridges']);
   } finally {
     await server.stop();
   }

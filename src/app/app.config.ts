@@ -15,6 +15,7 @@ import {
   withComponentInputBinding,
   withHashLocation,
   withPreloading,
+  withRouterConfig,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
@@ -56,6 +57,9 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 }
 
+/** Angular's worker behind our own rule for path addresses: see public/app-worker.js. */
+export const WORKER_SCRIPT = 'app-worker.js';
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -65,12 +69,15 @@ export const appConfig: ApplicationConfig = {
       withHashLocation(),
       withComponentInputBinding(),
       withPreloading(IdlePreloading),
+      // A screen that keeps the user from leaving (unsaved work) stays on its own history entry
+      // when the browser's back is refused, instead of the entry behind it being written over.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     // The production page comes with the home screen prerendered: the app takes over its nodes
     // (and replays taps made before). The development server sends no prerendered page.
     isDevMode() ? [] : provideClientHydration(withEventReplay()),
     provideAppInitializer(() => inject(WAKE_LOCK).keepAwake()),
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker(WORKER_SCRIPT, {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',
     }),

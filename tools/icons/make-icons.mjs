@@ -32,7 +32,12 @@ const names = {
   help: 'help',
   home: 'home',
   data: 'database',
+  workouts: 'fitness_center',
   share: 'share',
+  duplicate: 'content_copy',
+  drag: 'drag_indicator',
+  search: 'search',
+  edit: 'edit',
 };
 
 const require = createRequire(import.meta.url);

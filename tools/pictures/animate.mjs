@@ -45,7 +45,7 @@ export function interpolate(keys, phase) {
       continue;
     }
     // angles turn the short way between neighbouring keys; air and foot length are not angles
-    const angle = k !== 'lift' && k !== 'foot';
+    const angle = k !== 'lift' && k !== 'foot' && k !== 'splay';
     if (angle)
       for (const j of [0, 2, 3]) v[j] = v[1] + ((((v[j] - v[1] + 180) % 360) + 360) % 360) - 180;
     if (angle) v[3] = v[2] + ((((v[3] - v[2] + 180) % 360) + 360) % 360) - 180;
@@ -99,6 +99,32 @@ function level(pose, plane, { vary, a, b, range = 70, offset = 0 }) {
   return p;
 }
 
+/** The key nearest to a frame: its own levelling rules hold there. */
+const nearestKey = (ex, i) => ex.keys[Math.round((i / FRAMES) * ex.keys.length) % ex.keys.length];
+
+const BOTH = {
+  hands: ['rh', 'lh'],
+  toes: ['rt', 'lt'],
+  feet: ['ran', 'lan'],
+  knees: ['rk', 'lk'],
+  elbows: ['re', 'le'],
+};
+
+/**
+ * What rests on the floor in frame i, as joint names: what the keys on either side of the frame
+ * (or the exercise) name as resting, and only what both name, since a point the move lifts at
+ * one end is on its way up in between. None while the figure is in the air.
+ */
+export function contactsAt(ex, i, pose) {
+  if (pose.lift > 0.5) return [];
+  const u = (i / FRAMES) * ex.keys.length;
+  const at = (j) =>
+    (ex.keys[j % ex.keys.length].contacts ?? ex.contacts ?? []).flatMap((n) => BOTH[n] ?? [n]);
+  const before = at(Math.floor(u));
+  const after = at(Math.ceil(u));
+  return before.filter((n) => after.includes(n));
+}
+
 /** The pose of each frame, after levelling. */
 export function framePoses(ex) {
   const plane = ex.plane ?? 'side';
@@ -106,7 +132,7 @@ export function framePoses(ex) {
   for (let i = 0; i < FRAMES; i++) {
     let pose = interpolate(ex.keys, i / FRAMES);
     // a key may name its own contacts (which foot is down); the nearest key's rules apply
-    const nearest = ex.keys[Math.round((i / FRAMES) * ex.keys.length) % ex.keys.length];
+    const nearest = nearestKey(ex, i);
     for (const rule of nearest.level ?? ex.level ?? []) pose = level(pose, plane, rule);
     out.push(pose);
   }
@@ -165,8 +191,15 @@ export function layoutFrames(ex) {
 
 const f = (v) => (Math.round(v * 100) / 100).toString();
 
-/** Pixel layout shared by all frames of a strip: one scale, one offset, so nothing slides. */
-export function fitFrames(frames, { w = FRAME_W, floorY = 166, margin = 5, maxScale = 1.55 } = {}) {
+/**
+ * Pixel layout shared by all frames of a strip: one scale, one offset, so nothing slides. The
+ * figure and its floor sit in the middle of the frame's height; a tall one stands on the lowest
+ * floor line.
+ */
+export function fitFrames(
+  frames,
+  { w = FRAME_W, lowest = 170, margin = 5, maxScale = SCALE } = {},
+) {
   let minx = Infinity,
     maxx = -Infinity,
     miny = Infinity,
@@ -182,8 +215,9 @@ export function fitFrames(frames, { w = FRAME_W, floorY = 166, margin = 5, maxSc
   const s = Math.min(
     maxScale,
     (w - 2 * margin) / (maxx - minx),
-    (floorY - margin + Math.min(8, below)) / (below - miny),
+    (lowest - margin + Math.min(8, below)) / (below - miny),
   );
+  const floorY = Math.min(lowest, (FRAME_H - miny * s) / 2 + 6);
   const ox = w / 2 - ((minx + maxx) / 2) * s;
   // a camera looking down sees near contacts below the floor line: let them use the space under it
   const oy = floorY - below * s + Math.min(8, below * s);
@@ -202,9 +236,10 @@ export function groundSvg(ex, frames, fit, x0, w = FRAME_W) {
     // a patch of floor under whatever touches it, seen in perspective: the mat a little darker
     let lo = [Infinity, Infinity],
       hi = [-Infinity, -Infinity];
+    // whatever is drawn down to the floor: each blob whose bottom is on it
     for (const fr of frames)
-      for (const v of Object.values(fr.W)) {
-        if (v[1] < -8) continue;
+      for (const v of extents(fr.W)) {
+        if (v[1] + v[3] < -3) continue;
         lo = [Math.min(lo[0], v[0]), Math.min(lo[1], v[2])];
         hi = [Math.max(hi[0], v[0]), Math.max(hi[1], v[2])];
       }
@@ -288,19 +323,49 @@ export function frameSvg(ex, fr, fit, x0) {
   });
 }
 
-export const scaleFor = (ex) => ex.maxScale ?? ((ex.ground ?? 'line') === 'mat' ? 2.3 : 1.8);
+/**
+ * Pixels per body unit, the same in every strip, so a figure standing, kneeling or lying is one
+ * size (about 150 px for a standing body). A strip whose move needs more room than a frame gives
+ * at this scale may shrink, by at most a tenth (the tests hold it to that).
+ */
+export const SCALE = 1.5;
+
+/**
+ * Where a small move goes, drawn faintly behind the figure in every frame: the path the named
+ * joints (ex.trail) take over the whole loop, so even a still frame at list size shows the move.
+ */
+export function trailSvg(ex, frames, fit, x0) {
+  if (!ex.trail?.length) return '';
+  return ex.trail
+    .map((name) => {
+      const pts = frames.map((fr) => [
+        x0 + fit.ox + fr.J[name][0] * fit.s,
+        fit.oy + fr.J[name][1] * fit.s,
+      ]);
+      const limb = /^[rl](sh|e|h)$/.test(name)
+        ? name[0] + 'a'
+        : /^[rl](hj|k|an|t)$/.test(name)
+          ? name[0] + 'l'
+          : '';
+      const color = (ex.accent ?? []).includes(limb) ? COLORS.accent : COLORS.near;
+      return `<polygon points="${pts.map((p) => p.map(f).join(',')).join(' ')}" fill="none" stroke="${color}" stroke-opacity="0.22" stroke-width="${f(5 * fit.s)}" stroke-linejoin="round"/>`;
+    })
+    .join('');
+}
 
 export function stripSvg(ex, { frames: only } = {}) {
   const frames = layoutFrames(ex);
-  const fit = fitFrames(frames, { maxScale: scaleFor(ex) });
+  const fit = fitFrames(frames);
   const list = only ?? frames.map((_, i) => i);
   const W = FRAME_W * list.length;
-  let body = `<rect width="${W}" height="${FRAME_H}" fill="${COLORS.bg}"/>`;
+  // no background: the app lays the strip on a panel of the theme's colour
+  let body = '';
   list.forEach((fi, slot) => {
     const x0 = slot * FRAME_W;
     body +=
       groundSvg(ex, frames, fit, x0) +
       benchSvg(ex, frames[fi], fit, x0) +
+      trailSvg(ex, frames, fit, x0) +
       frameSvg(ex, frames[fi], fit, x0);
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${FRAME_H}" viewBox="0 0 ${W} ${FRAME_H}">${body}</svg>`;

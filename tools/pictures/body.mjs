@@ -16,6 +16,7 @@
 
 export const COLORS = {
   bg: '#FFF6EE',
+  face: '#F9D5B8',
   floor: '#E3D9D0',
   floorEdge: '#D6C9BD',
   near: '#23314F',
@@ -72,6 +73,7 @@ export const NEUTRAL = {
   lkx: 0,
   lift: 0, // air under the lowest point (jumps)
   foot: 1, // foot length, as a share of the usual: longer where the feet are what moves
+  splay: 0, // front plane: degrees the toes turn out from straight ahead (a sumo stance)
 };
 
 // --- small vector kit -----------------------------------------------------------
@@ -146,7 +148,13 @@ export function joints(pose, plane = 'side') {
     if (front) {
       // the foot points forwards, towards a camera in front; its plane angle only turns it a little
       const fa = leg[2] ?? 90;
-      toe = add(add(ankle, planeDir('front', fa, sg), 3 * pose.foot), [1, 0, 0], 6.3 * pose.foot);
+      const out = 3 + 6.3 * Math.sin(rad(pose.splay));
+      const ahead = 6.3 * Math.cos(rad(pose.splay));
+      toe = add(
+        add(ankle, planeDir('front', fa, sg), out * pose.foot),
+        [1, 0, 0],
+        ahead * pose.foot,
+      );
     } else {
       toe = add(ankle, planeDir('side', leg[2] ?? shinA - 90), LEN.foot * pose.foot);
     }
@@ -196,6 +204,12 @@ export function joints(pose, plane = 'side') {
     J[s + 'e'] = add(J[s + 'sh'], [0, 1, 0], LEN.uarm);
     J[s + 'h'] = add(J[s + 'e'], [1, 0, 0], LEN.farm);
   }
+  // where the face looks: square to the shoulders' line and to the head's own up; a point that
+  // far in front of the head's centre, so the camera tells front, back and profile
+  const headUp = unit(sub(J.head, J.neck));
+  const across = unit(sub(J.rsh, J.lsh));
+  const ahead = unit(cross(across, headUp));
+  J.face = add(J.head, ahead, LEN.headR);
   return { J };
 }
 
@@ -239,7 +253,8 @@ export function contactBottom(J, name) {
   if (pairs[name]) return Math.max(...pairs[name].map((n) => contactBottom(J, n)));
   const r = {
     h: WIDTH.hand / 2,
-    an: WIDTH.foot / 2,
+    // the shin's round end is what is drawn widest at the ankle
+    an: WIDTH.leg / 2,
     t: WIDTH.foot / 2,
     k: WIDTH.leg / 2,
     e: WIDTH.arm / 2,
@@ -286,6 +301,25 @@ export function torsoWidth(J, L) {
   const across = unit(sub(J.rsh, J.lsh));
   const seen = Math.hypot(dot(across, L.right), dot(across, L.down));
   return WIDTH.torso + (WIDTH.torsoFront - WIDTH.torso) * seen;
+}
+
+/**
+ * The face: a light disk inside the head, pushed towards where the face looks. Facing the camera
+ * it sits in the middle, in profile at the front edge, and from behind it is hidden, so front,
+ * back and profile read even at list size.
+ */
+function faceSvg(P, map, s, color) {
+  if (!P.face) return '';
+  const toward = (P.face[2] - P.head[2]) / LEN.headR; // 1 = looks at the camera, -1 = away
+  if (toward < -0.25) return '';
+  const r = 0.56 * LEN.headR;
+  // the disk's centre moves out only as far as keeps it inside the head's outline
+  const k = (LEN.headR - r) / LEN.headR;
+  const h = map(P.head);
+  const fc = map(P.face);
+  const cx = h[0] + (fc[0] - h[0]) * k;
+  const cy = h[1] + (fc[1] - h[1]) * k;
+  return `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * s)}" fill="${color}"/>`;
 }
 
 /**
@@ -344,7 +378,9 @@ export function figureSvg(P, { accent = [], map, s, torsoW = WIDTH.torso, tones 
   );
   push(
     depthOf('neck', 'head') + 0.5,
-    line('neck', 'head', WIDTH.neck, C.near) + dot2('head', LEN.headR, C.near),
+    line('neck', 'head', WIDTH.neck, C.near) +
+      dot2('head', LEN.headR, C.near).replace('<circle', '<circle data-part="head"') +
+      faceSvg(P, map, s, C.face),
   );
   parts.sort((a, b) => a.depth - b.depth || a.order - b.order);
   return parts.map((p) => p.svg).join('');

@@ -1,47 +1,40 @@
-// The app's exercise keys, titles and instruction texts, read from its sources.
-// The files are found by what they hold, not by their path, so a move within src/app does not break the tools.
-import { readFileSync, readdirSync } from 'node:fs';
+// The app's exercise keys, titles and instruction texts, taken from the very modules the app
+// builds from: each is compiled with TypeScript (types dropped) and imported, so a reformat or
+// a change of quoting in them cannot silently change what the tools see.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import ts from 'typescript';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CONTENT = join(ROOT, 'src', 'app', 'content');
 
-function sources(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) return sources(p);
-    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [p] : [];
+/** A content module's exports. It may import only types: those vanish when compiled. */
+async function load(file) {
+  const src = readFileSync(join(CONTENT, file), 'utf8');
+  const { outputText } = ts.transpileModule(src, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    fileName: file,
   });
+  if (/^\s*import\s(?!type\b)/m.test(outputText))
+    throw new Error(`${file} imports at run time; the picture tools read data-only modules`);
+  return import('data:text/javascript;base64,' + Buffer.from(outputText).toString('base64'));
 }
 
-function findSource(pattern, what) {
-  const hits = sources(join(ROOT, 'src', 'app')).filter((p) =>
-    pattern.test(readFileSync(p, 'utf8')),
-  );
-  if (hits.length !== 1)
-    throw new Error(`${what}: expected one source under src/app, found ${hits.length}`);
-  return readFileSync(hits[0], 'utf8');
-}
-
-const quoted = String.raw`'((?:[^'\\]|\\.)*)'`;
+const { CATALOGUE_ROWS } = await load('catalogue.ts');
+const { EXERCISE_TEXTS } = await load('exercise-texts.ts');
 
 /** Catalogue rows in display order: { key, title } (title with its stored outer blanks). */
 export function catalogue() {
-  const src = findSource(/export const CATALOGUE_ROWS\b/, 'catalogue');
-  return [...src.matchAll(new RegExp(String.raw`^\s*\['(\w+)',\s*` + quoted, 'gm'))].map((m) => ({
-    key: m[1],
-    title: m[2],
-  }));
+  return CATALOGUE_ROWS.map(([key, title]) => ({ key, title }));
 }
 
 /** Instruction texts by key: { description, procedure }. */
 export function exerciseTexts() {
-  const src = findSource(/export const EXERCISE_TEXTS\b/, 'exercise texts');
-  const out = {};
-  const re = new RegExp(
-    String.raw`^\s*(\w+): \{\s*description:\s*` + quoted + String.raw`,\s*procedure:\s*` + quoted,
-    'gm',
+  return Object.fromEntries(
+    Object.entries(EXERCISE_TEXTS).map(([k, { description, procedure }]) => [
+      k,
+      { description, procedure },
+    ]),
   );
-  for (const m of src.matchAll(re)) out[m[1]] = { description: m[2], procedure: m[3] };
-  return out;
 }

@@ -18,7 +18,13 @@ const SQUAT = { t: 45, h: -25, na: [88, 5], fa: [92, 5], nl: [95, 105, 90], fl: 
 const LUNGE = { t: 4, na: [172, 20], fa: [190, 20], nl: [98, 82, 90], fl: [200, 72, 185] };
 const LUNGE_LEVEL = [{ vary: 'fl.0', a: 'ft', b: 'nan' }];
 const HINGE = { t: 80, h: -20, na: [180, 0], fa: [182, 0], nl: [172, 8, 90], fl: [172, 8, 90] };
-const standing = (keys, more = {}) => ({ keys, anchor: 'nan', ground: 'line', ...more });
+const standing = (keys, more = {}) => ({
+  keys,
+  anchor: 'nan',
+  ground: 'line',
+  contacts: ['feet'],
+  ...more,
+});
 // hands at the chest with the elbows out, so a camera in front still sees the arms
 const CHEST_HANDS = { na: [150, 110], fa: [152, 110], nax: 38, fax: 38 };
 // the back foot crosses behind the front one, both knees bent
@@ -32,6 +38,7 @@ const CURTSY = {
   flx: -26,
   tw: -10,
   level: [{ vary: 'fl.0', a: 'ft', b: 'nan' }],
+  contacts: ['nan', 'ft'],
 };
 // hinged and turned: arms out to the sides become one down, one up
 const WINDMILL = {
@@ -56,6 +63,7 @@ const front = (keys, more = {}) => ({
   view: 'front',
   anchor: 'hip',
   ground: 'line',
+  contacts: ['feet'],
   ...more,
 });
 
@@ -68,10 +76,17 @@ const plank = (keys, more = {}) => ({
   anchor: 'nt',
   ground: 'mat',
   level: PLANK_LEVEL,
+  contacts: ['hands', 'toes'],
   ...more,
 });
 const PRONE = { t: 90, h: -8, na: [85, 0], fa: [88, 0], nl: [-90, 0, -90], fl: [-92, 0, -92] };
-const prone = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
+const prone = (keys, more = {}) => ({
+  keys,
+  anchor: 'hip',
+  ground: 'mat',
+  contacts: ['hip'],
+  ...more,
+});
 const QUAD = { t: 90, h: -10, na: [180, 0], fa: [184, 0], nl: [180, 90, 270], fl: [182, 90, 272] };
 const QUAD_LEVEL = [{ vary: 't', a: 'hands', b: 'knees' }];
 const quad = (keys, more = {}) => ({
@@ -79,6 +94,7 @@ const quad = (keys, more = {}) => ({
   anchor: 'fk',
   ground: 'mat',
   level: QUAD_LEVEL,
+  contacts: ['hands', 'knees'],
   ...more,
 });
 
@@ -95,7 +111,13 @@ const SUPINE = {
 };
 const CRUNCH = (c, over = {}) => P(SUPINE, { c, h: c * 0.3, ...handsBehindHead(c), ...over });
 const KNEES_LEVEL = [{ vary: ['nl.1', 'fl.1'], a: 'feet', b: 'hip' }];
-const supine = (keys, more = {}) => ({ keys, anchor: 'hip', ground: 'mat', ...more });
+const supine = (keys, more = {}) => ({
+  keys,
+  anchor: 'hip',
+  ground: 'mat',
+  contacts: ['hip'],
+  ...more,
+});
 // the thighs swing about the hips, the shins keeping their angle, until the feet are down on the mat with the head
 const BRIDGE_LEVEL = [{ vary: ['nl.0', '-nl.1', 'fl.0', '-fl.1'], a: 'feet', b: 'head' }];
 const BRIDGE_DOWN = P(SUPINE, {
@@ -138,6 +160,7 @@ const sideLie = (keys, more = {}) => ({
   anchor: 'hip',
   ground: 'mat',
   level: SIDE_LEVEL,
+  contacts: ['hip', 'fe'],
   // from the front and a little above, so what reaches forward or folds back shows
   camera: { from: 'front', pitch: 22 },
   ...more,
@@ -164,33 +187,38 @@ L.squathold = standing([
   P(SQUAT, { t: 42, h: -28, nl: [98, 100, 90], fl: [100, 98, 90], na: [84, 5], fa: [88, 5] }),
 ]);
 // one heel at a time rises onto the ball of the foot, the foot tilted to a clear diagonal and its
-// knee coming forward, while the hips hold still; long feet, seen level from well behind the
-// side, so the far foot's tilt shows clear of the near leg too
+// knee coming forward, while the hips hold still; long feet, so the tilt is a big one
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
     [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 16, 135],
     // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
+    contacts: [leg[0] + 't', other[0] + 'an'],
   });
-L.squatsheel = standing([HEEL_SQUAT, heelUp('nl', 'fl'), HEEL_SQUAT, heelUp('fl', 'nl')], {
+// each heel held up a moment; seen from in front and to the side, the face showing
+const NEAR_UP = heelUp('nl', 'fl');
+const FAR_UP = heelUp('fl', 'nl');
+L.squatsheel = standing([HEEL_SQUAT, NEAR_UP, NEAR_UP, HEEL_SQUAT, FAR_UP, FAR_UP], {
   anchor: 'hip',
-  camera: { from: 'right', turn: -45 },
-  maxScale: 2.1,
+  trail: ['nan', 'fan'],
+  camera: { from: 'right', turn: 40 },
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
+  contacts: ['fan'],
 });
-L.rlunges = standing([STAND, LUNGE], { level: LUNGE_LEVEL });
+L.rlunges = standing([STAND, P(LUNGE, { contacts: ['nan', 'ft'] })], { level: LUNGE_LEVEL });
 L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], {
   level: LUNGE_LEVEL,
+  contacts: ['nan', 'ft'],
   work: 'right',
   accent: ['nl'],
 });
 // a lunge, a jump in which the legs scissor past each other, the other lunge, and back
 L.jlunges = standing(
   [
-    P(LUNGE, { level: LUNGE_LEVEL }),
+    P(LUNGE, { level: LUNGE_LEVEL, contacts: ['nan', 'ft'] }),
     P(STAND, { lift: 16, nl: [150, 60, 150], fl: [205, 40, 200], na: [150, 60], fa: [200, 30] }),
     P(LUNGE, {
       na: LUNGE.fa,
@@ -198,6 +226,7 @@ L.jlunges = standing(
       nl: LUNGE.fl,
       fl: LUNGE.nl,
       level: [{ vary: 'nl.0', a: 'nt', b: 'fan' }],
+      contacts: ['fan', 'nt'],
     }),
     P(STAND, { lift: 16, fl: [150, 60, 150], nl: [205, 40, 200], fa: [150, 60], na: [200, 30] }),
   ],
@@ -205,7 +234,7 @@ L.jlunges = standing(
 );
 L.slegdeadr = standing(
   [P(STAND, { fl: [190, 30, 150] }), P(HINGE, { nl: [172, 8, 90], fl: [-100, 0, -150] })],
-  { work: 'right', accent: ['nl'] },
+  { work: 'right', accent: ['nl'], contacts: ['nan'] },
 );
 L.sdead = standing([STAND, P(HINGE, { t: 85, nl: [168, 0, 90], fl: [168, 0, 90] })]);
 L.kneeplls = standing(
@@ -213,7 +242,7 @@ L.kneeplls = standing(
     P(STAND, { na: [10, 0], fa: [15, 0] }),
     P(STAND, { t: 8, na: [120, 110], fa: [125, 110], nl: [80, 100, 120] }),
   ],
-  { anchor: 'fan' },
+  { anchor: 'fan', contacts: ['fan'] },
 );
 L.hknees = standing(
   [
@@ -222,12 +251,18 @@ L.hknees = standing(
   ],
   { anchor: 'hip' },
 );
-// elbows a little ahead of the body so the curling forearm shows against the background
+// one arm curls at a time, the hand up in front of the shoulder and held there a moment, the
+// elbow a little ahead of the ribs so the forearm clears the chest; seen side-on, where the
+// forearm's sweep through the horizontal is widest
+const CURL_DOWN = { na: [172, 8], fa: [176, 8] };
+const CURLED = [162, 112];
 L.varcurls = standing([
-  P(STAND, { na: [172, 8], fa: [176, 8] }),
-  P(STAND, { na: [166, 135], fa: [176, 8] }),
-  P(STAND, { na: [172, 8], fa: [176, 8] }),
-  P(STAND, { na: [172, 8], fa: [166, 135] }),
+  P(STAND, CURL_DOWN),
+  P(STAND, { ...CURL_DOWN, na: CURLED }),
+  P(STAND, { ...CURL_DOWN, na: CURLED }),
+  P(STAND, CURL_DOWN),
+  P(STAND, { ...CURL_DOWN, fa: CURLED }),
+  P(STAND, { ...CURL_DOWN, fa: CURLED }),
 ]);
 L.bentrx = standing([
   P(HINGE, { t: 70, nl: [165, 25, 90], fl: [165, 25, 90] }),
@@ -237,8 +272,13 @@ L.bentrx = standing([
 ]);
 
 // front view standing
-L.sumos = front([P(FWIDE, {}), P(FSQUAT, { nl: [118, 62, 90], fl: [118, 62, 90] })]);
-L.sumostrght = front([FSQUAT, F({ t: 0, na: [12, 0], nl: [165, 0, 90] })]);
+// the stance is what tells it from a squat: feet far apart, toes turned well out, knees over them
+const SUMO = F({ t: 0, splay: 50, na: [150, -100], nl: [150, 0, 90] });
+L.sumos = front([SUMO, P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] })]);
+L.sumostrght = front([
+  P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] }),
+  F({ ...SUMO, na: [12, 0], fa: undefined }),
+]);
 L.jjacks = front([
   FSTAND,
   F({ t: 0, lift: 10, na: [95, 20], nl: [170, 0, 110] }),
@@ -258,9 +298,9 @@ L.overheadp = front([
 L.sssquats = front(
   [
     F({ t: 0, na: [150, -100], nl: [178, 0, 90] }),
-    F({ t: 0, na: [150, -100], nl: [178, 0, 90], fl: [146, 48, 110] }),
+    F({ t: 0, na: [150, -100], nl: [178, 0, 90], fl: [146, 48, 110], contacts: ['nan'] }),
     P(FSQUAT, { fw: 14 }),
-    F({ t: -4, na: [150, -100], nl: [176, 0, 90], fl: [160, 52, 110] }),
+    F({ t: -4, na: [150, -100], nl: [176, 0, 90], fl: [160, 52, 110], contacts: ['nan'] }),
   ],
   { anchor: 'nan' },
 );
@@ -275,9 +315,9 @@ L.slunges = front(
 );
 L.skisqtsleg = front([
   FSQUAT,
-  F({ t: -8, na: [150, -100], nl: [130, 0, 120], fl: [178, 0, 90] }),
+  F({ t: -8, na: [150, -100], nl: [130, 0, 120], fl: [178, 0, 90], contacts: ['fan'] }),
   FSQUAT,
-  F({ t: 8, na: [150, -100], fl: [130, 0, 120], nl: [178, 0, 90] }),
+  F({ t: 8, na: [150, -100], fl: [130, 0, 120], nl: [178, 0, 90], contacts: ['nan'] }),
 ]);
 // feet wide, arms out to the sides: the body hinges and turns so one hand reaches down to the
 // other side's foot while the other arm points to the ceiling; seen from the front
@@ -316,14 +356,22 @@ L.curtlunges = standing(
       flx: CURTSY.nlx,
       tw: 10,
       anchor: 'fan',
+      contacts: ['fan', 'nt'],
     }),
   ],
   { anchor: 'nan', camera: { from: 'front', turn: 35, pitch: 10 } },
 );
 L.curtsyl = front(
   [
-    F({ t: -6, na: [150, -100], fl: [160, 25, 90], nl: [208, -12, 180] }),
-    F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130] }),
+    F({
+      t: -6,
+      na: [150, -100],
+      fl: [160, 32, 90],
+      nl: [208, -12, 180],
+      nlx: -20,
+      contacts: ['fan', 'nt'],
+    }),
+    F({ t: -14, na: [150, -100], fl: [176, 0, 90], nl: [118, 0, 130], contacts: ['fan'] }),
   ],
   {
     work: 'left',
@@ -344,6 +392,7 @@ L.tripush = plank(
   {
     level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'hands', b: 'knees' }],
     anchor: 'nk',
+    contacts: ['hands', 'knees'],
   },
 );
 // Knee drives: the hands hold still and whichever foot is lower carries the body line,
@@ -351,26 +400,45 @@ L.tripush = plank(
 const SWAP = [{ vary: 't', a: 'hands', b: 'toes', range: 40 }];
 const kneeDrive = (base, drive) => {
   const mid = drive.map((v, i) => (v + base.nl[i]) / 2);
+  // while the legs pass each other, whichever foot is lower carries the line: only the hands are sure
   return [
-    P(base, { nl: drive }),
-    P(base, { nl: mid, fl: mid }),
-    P(base, { fl: drive }),
-    P(base, { nl: mid, fl: mid }),
+    P(base, { nl: drive, contacts: ['hands', 'ft'], level: [{ vary: 't', a: 'hands', b: 'ft' }] }),
+    P(base, { nl: mid, fl: mid, contacts: ['hands'] }),
+    P(base, { fl: drive, contacts: ['hands', 'nt'], level: [{ vary: 't', a: 'hands', b: 'nt' }] }),
+    P(base, { nl: mid, fl: mid, contacts: ['hands'] }),
   ];
 };
-L.mntclimb = plank(kneeDrive(HIGH, [112, 118, 250]), { anchor: 'nh', level: SWAP });
+L.mntclimb = plank(kneeDrive(HIGH, [80, 150, 250]), { anchor: 'nh', level: SWAP });
 // the knee swings out to the side of the body, up towards the elbow on the same side; seen from
 // above, where it passes outside the arm
 L.spdplnks = plank(
   [
     P(HIGH, { t: 84 }),
-    P(HIGH, { t: 84, nl: [120, 95, 250], nlx: 62 }),
+    P(HIGH, {
+      t: 84,
+      nl: [75, 140, 220],
+      nlx: 62,
+      contacts: ['hands', 'ft'],
+      level: [{ vary: 't', a: 'hands', b: 'ft', range: 40 }],
+    }),
     P(HIGH, { t: 84 }),
-    P(HIGH, { t: 84, fl: [120, 95, 250], flx: 62 }),
+    P(HIGH, {
+      t: 84,
+      fl: [75, 140, 220],
+      flx: 62,
+      contacts: ['hands', 'nt'],
+      level: [{ vary: 't', a: 'hands', b: 'nt', range: 40 }],
+    }),
   ],
-  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: 10, pitch: 55 } },
+  { anchor: 'nh', level: SWAP, camera: { from: 'right', turn: -35, pitch: 20 } },
 );
-L.udplnks = plank([FOREARM, P(FOREARM, { na: [180, 0] }), HIGH, P(HIGH, { na: [180, 90] })]);
+// one arm at a time: while one hand pushes up, the other forearm still rests or comes down
+L.udplnks = plank([
+  FOREARM,
+  P(FOREARM, { na: [180, 0], contacts: ['nh', 'toes'] }),
+  HIGH,
+  P(HIGH, { na: [180, 90], contacts: ['fh', 'toes'] }),
+]);
 L.plnkbfs = plank([
   P(FOREARM, { na: [155, 65], fa: [159, 65] }),
   P(FOREARM, { na: [205, 115], fa: [209, 115] }),
@@ -378,24 +446,31 @@ L.plnkbfs = plank([
 // feet jump out wide and back together; seen from behind the feet and above, where the legs open
 L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
   level: PLANK_LEVEL,
-  camera: { turn: -50, pitch: 38 },
+  camera: { turn: -55, pitch: 18 },
 });
 L.plnktcks = plank([HIGH, P(HIGH, { t: 110, nl: [160, 110, 200], fl: [162, 108, 200] })]);
 // the hips turn to drop one side towards the mat, then the other, the forearms still: the hips
 // roll on the spine and sink, the chest bending back over the elbows and the legs meeting the
 // still feet; seen from behind the feet and above, where the hips tip and sink
+// each foot keeps to the mat as the hips roll
+const DIP_LEVEL = [
+  { vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' },
+  { vary: 'nl.0', a: 'nt', b: 'elbows', range: 20 },
+  { vary: 'fl.0', a: 'ft', b: 'elbows', range: 20 },
+];
 const HIP_DIP = (side) =>
   P(FOREARM, {
     t: 68,
     pt: 55 * side,
     nlx: 10 * side,
     flx: -10 * side,
-    sb: -20 * side,
-    level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
+    sb: -16 * side,
+    level: DIP_LEVEL,
   });
-L.plnkds = plank([FOREARM, HIP_DIP(1), FOREARM, HIP_DIP(-1)], {
+const DIP_FLAT = P(FOREARM, { level: DIP_LEVEL });
+L.plnkds = plank([DIP_FLAT, HIP_DIP(1), DIP_FLAT, HIP_DIP(-1)], {
   anchor: 'ne',
-  camera: { from: 'right', turn: -20, pitch: 30 },
+  camera: { from: 'right', turn: -20, pitch: 24 },
 });
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
@@ -414,7 +489,16 @@ L.pikep = plank(
 );
 L.wlkdwn = plank(
   [
-    P(HIGH, { t: 170, h: -20, na: [185, 0], fa: [187, 0], nl: [200, 0, 200], fl: [202, 0, 200] }),
+    P(HIGH, {
+      t: 170,
+      h: -20,
+      na: [185, 0],
+      fa: [187, 0],
+      nl: [200, 0, 100],
+      fl: [202, 0, 100],
+      contacts: ['hands', 'feet'],
+      level: [{ vary: 't', a: 'hands', b: 'feet', range: 60 }],
+    }),
     P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
     HIGH,
     P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
@@ -431,6 +515,7 @@ L.pushreach = plank(
       h: -14,
       na: [96, 0],
       level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'fh', b: 'toes', range: 25 }],
+      contacts: ['fh', 'toes'],
     }),
     HIGH,
     P(HIGH, { t: 86, na: [255, 75], fa: [257, 75] }),
@@ -439,6 +524,7 @@ L.pushreach = plank(
       h: -14,
       fa: [96, 0],
       level: [{ vary: ['t', 'nl.0', 'fl.0'], a: 'nh', b: 'toes', range: 25 }],
+      contacts: ['nh', 'toes'],
     }),
   ],
   { camera: { from: 'right', turn: 20, pitch: 12 } },
@@ -450,11 +536,11 @@ const ROW = { ra: [250, 90], la: [252, 90] };
 L.travelrws = standing(
   [
     P(TRAVEL, { anchor: 'lan' }),
-    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'ran' }),
+    P(TRAVEL, { ...ROW, rlx: 26, llx: 26, anchor: 'ran' }),
     P(TRAVEL, { anchor: 'ran' }),
-    P(TRAVEL, { ...ROW, rlx: 16, llx: 16, anchor: 'lan' }),
+    P(TRAVEL, { ...ROW, rlx: 26, llx: 26, anchor: 'lan' }),
   ],
-  { camera: { from: 'right', turn: 32, pitch: 12 }, maxScale: 2.1 },
+  { camera: { from: 'right', turn: 32, pitch: 12 } },
 );
 
 // prone
@@ -512,7 +598,7 @@ L.cobras = prone(
 );
 
 // all fours
-L.bdogs = quad([QUAD, P(QUAD, { na: [78, 0], fl: [-88, 0, -88] })], {
+L.bdogs = quad([QUAD, P(QUAD, { na: [78, 0], fl: [-88, 0, -88], contacts: ['fh', 'nk'] })], {
   level: [{ vary: 't', a: 'fh', b: 'nk' }],
   anchor: 'nk',
 });
@@ -537,21 +623,24 @@ L.rainbowsr = quad(
     level: [{ vary: 't', a: 'hands', b: 'fk' }],
     work: 'right',
     accent: ['nl'],
-    camera: { turn: -30, pitch: 40 },
+    contacts: ['hands', 'fk'],
+    camera: { turn: -40, pitch: 18 },
   },
 );
 L.rlegraisedr = quad([LEG_BACK(-124, TOE_TAP), LEG_BACK(-88)], {
   level: [{ vary: 't', a: 'hands', b: 'fk' }],
+  contacts: ['hands', 'fk'],
   work: 'right',
   accent: ['nl'],
 });
-const BEAR = P(QUAD, { nl: [168, 78, 205], fl: [170, 76, 205] });
+const BEAR = P(QUAD, { nl: [150, 100, 215], fl: [152, 98, 215] });
 // knees hover just off the mat, toes tucked; the working leg kicks straight back and returns
-L.bearsr = quad([BEAR, P(BEAR, { nl: [-84, 0, -84] })], {
+L.bearsr = quad([P(BEAR, { contacts: ['hands', 'toes'] }), P(BEAR, { nl: [-84, 0, -84] })], {
   level: [{ vary: ['fl.0', 'nl.0'], a: 'hands', b: 'ft' }],
   work: 'right',
   accent: ['nl'],
   anchor: 'nh',
+  contacts: ['hands', 'ft'],
 });
 
 // supine
@@ -580,8 +669,7 @@ const SIDE_REACH = (side) => {
 const REACH_MID = CRUNCH(24, { ...REACH_LEGS, na: [97, 0], fa: [99, 0], nax: 12, fax: 12 });
 L.rchocrnch = supine([REACH_MID, SIDE_REACH(1), REACH_MID, SIDE_REACH(-1)], {
   level: KNEES_LEVEL,
-  camera: { from: 'right', pitch: 70 },
-  maxScale: 3,
+  camera: { from: 'right', turn: 15, pitch: 22 },
 });
 // feet stay flat; the shoulders curl up and one straight arm reaches across to the other knee
 L.abx = supine(
@@ -591,7 +679,7 @@ L.abx = supine(
     CRUNCH(0, { na: [97, 0], fa: [99, 0] }),
     CRUNCH(34, { tw: -26, fa: [62, 0], fax: -34, na: [99, 0] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 // fingertips behind the head: one knee comes up to the chest as the other side's elbow turns to it
 L.xcrnchll = supine(
@@ -601,7 +689,7 @@ L.xcrnchll = supine(
     CRUNCH(0),
     CRUNCH(36, { tw: 30, fl: [10, 120, 60], level: [{ vary: ['nl.1'], a: 'nan', b: 'hip' }] }),
   ],
-  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 35 } },
+  { level: KNEES_LEVEL, camera: { from: 'right', turn: 20, pitch: 25 } },
 );
 L.bcrnch = supine([
   CRUNCH(30, { nl: [-10, 110, 10], fl: [70, 0, 10] }),
@@ -615,37 +703,49 @@ L.fluttkcks = supine([
   P(SUPINE, { c: 12, h: 5, nl: [65, 0, 20], fl: [80, 0, 30] }),
   P(SUPINE, { c: 12, h: 5, nl: [80, 0, 30], fl: [65, 0, 20] }),
 ]);
-L.rcrnchv = supine([
-  P(SUPINE, { nl: [40, 40, 20], fl: [42, 38, 20] }),
-  P(SUPINE, { t: -100, nl: [-25, 110, 0], fl: [-23, 108, 0] }),
-]);
+// the shoulders stay down while the knees come in and the hips curl off the mat
+L.rcrnchv = supine(
+  [
+    P(SUPINE, { nl: [40, 40, 20], fl: [42, 38, 20] }),
+    P(SUPINE, { t: -100, nl: [-25, 110, 0], fl: [-23, 108, 0] }),
+  ],
+  { contacts: ['neck'] },
+);
 L.kntckcrnchs = supine([
-  P(SUPINE, { c: 10, h: 5, na: [60, 0], fa: [62, 0], nl: [75, 0, 20], fl: [77, 0, 20] }),
-  P(SUPINE, { c: 45, h: 10, na: [80, 60], fa: [82, 60], nl: [-10, 130, 10], fl: [-8, 128, 10] }),
+  P(SUPINE, { c: 4, h: 2, na: [-88, 0], fa: [-86, 0], nl: [80, 0, 20], fl: [82, 0, 20] }),
+  P(SUPINE, { c: 48, h: 12, na: [80, 20], fa: [82, 20], nl: [-20, 135, 10], fl: [-18, 133, 10] }),
 ]);
 L.tts = supine([
   P(SUPINE, { na: [92, 0], ...TABLETOP }),
   P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] }),
 ]);
-L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL });
-L.bkicks = supine([BRIDGE_UP, P(BRIDGE_UP, { nl: [84, 0, 60] })], {
+L.bridges = supine([BRIDGE_DOWN, BRIDGE_UP], { level: BRIDGE_LEVEL, contacts: ['head', 'feet'] });
+L.bkicks = supine([P(BRIDGE_UP, { level: BRIDGE_LEVEL }), P(BRIDGE_UP, { nl: [84, 0, 60] })], {
+  contacts: ['head', 'fan'],
   level: [{ vary: ['fl.0', '-fl.1'], a: 'fan', b: 'head' }],
 });
 // the free leg stays straight, in line with the working thigh
 L.glutebr = supine([P(BRIDGE_DOWN, { fl: [42, 0, 30] }), P(BRIDGE_UP, { fl: [84, 0, 60] })], {
   level: [{ vary: ['nl.0', '-nl.1'], a: 'nan', b: 'head' }],
+  contacts: ['head', 'nan'],
   work: 'right',
   accent: ['nl'],
 });
-L.rrsqueeze = supine(
-  [
-    P(SEATED, { t: -65, na: [200, 100], fa: [203, 100] }),
-    P(SEATED, { t: -50, c: -10, na: [210, 110], fa: [213, 110] }),
+// on the back, knees bent, elbows down by the sides with the forearms up: the elbows press into
+// the mat and lift the upper back, the hips staying down. Both the upper arm and the forearm keep
+// their angle to each other, so the elbow stays a right angle while it rests on the mat.
+const RHOMBOID = (c, a) =>
+  P(BRIDGE_DOWN, { c, h: c * 0.4, na: [a, a - 5], fa: [a + 2, a - 3], nax: 35, fax: 35 });
+L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RHOMBOID(0, 120)], {
+  camera: { from: 'right', turn: 40, pitch: 15 },
+  trail: ['head'],
+  level: [
+    { vary: ['na.0', 'na.1'], a: 'ne', b: 'hip' },
+    { vary: ['fa.0', 'fa.1'], a: 'fe', b: 'hip' },
+    ...KNEES_LEVEL,
   ],
-  {
-    level: [{ vary: 'na.0', a: 'ne', b: 'hip' }],
-  },
-);
+  contacts: ['hip', 'elbows', 'feet'],
+});
 // leaning back with the knees bent, clasped hands swing from one hip to the other as the chest
 // turns; seen from the front and to one side, so the turn shows
 L.russtwists = supine(
@@ -655,7 +755,7 @@ L.russtwists = supine(
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
     P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
   ],
-  { camera: { from: 'right', turn: 15, pitch: 38 } },
+  { camera: { from: 'right', turn: 40 }, ground: 'line' },
 );
 L.roll = supine(
   [
@@ -672,24 +772,24 @@ const CHAIR_DIP_DOWN = P(CHAIR_DIP, { t: -8, na: [262, 82], fa: [264, 82] });
 L.tridips = supine([CHAIR_DIP, CHAIR_DIP_DOWN], {
   level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'feet', offset: SEAT }],
   anchor: 'nh',
+  contacts: ['feet'],
   bench: SEAT,
   ground: 'line',
-  maxScale: 2,
 });
 // floor dips: sitting, hands on the floor behind the hips, the hips held up off the floor
 const FLOOR_DIP = { t: -42, h: 14, na: [204, 0], fa: [206, 0], nl: [72, 92, 90], fl: [74, 90, 90] };
-const FLOOR_DIP_DOWN = P(FLOOR_DIP, { t: -48, na: [236, 62], fa: [238, 62] });
+const FLOOR_DIP_DOWN = P(FLOOR_DIP, { t: -48, na: [236, 62], fa: [236, 62] });
 const HANDS_FEET = (feet = 'feet', hands = 'hands') => [
   { vary: 't', a: hands, b: feet, range: 40 },
 ];
 const floorDips = (keys) =>
-  supine(keys, { level: HANDS_FEET(), anchor: 'nh', ground: 'line', maxScale: 2 });
+  supine(keys, { level: HANDS_FEET(), anchor: 'nh', ground: 'line', contacts: ['hands', 'feet'] });
 L.trdkick = floorDips([
   FLOOR_DIP,
   FLOOR_DIP_DOWN,
-  P(FLOOR_DIP, { nl: [62, 0, 40], level: HANDS_FEET('fan') }),
+  P(FLOOR_DIP, { nl: [62, 0, 40], level: HANDS_FEET('fan'), contacts: ['hands', 'fan'] }),
   FLOOR_DIP_DOWN,
-  P(FLOOR_DIP, { fl: [62, 0, 40], level: HANDS_FEET('nan') }),
+  P(FLOOR_DIP, { fl: [62, 0, 40], level: HANDS_FEET('nan'), contacts: ['hands', 'nan'] }),
   FLOOR_DIP_DOWN,
 ]);
 // up, one leg lifts and the other side's hand reaches across to its toes
@@ -705,6 +805,7 @@ L.dipst = {
       fax: -30,
       tw: 20,
       level: HANDS_FEET('fan', 'nh'),
+      contacts: ['nh', 'fan'],
     }),
     FLOOR_DIP_DOWN,
     P(FLOOR_DIP, {
@@ -715,6 +816,7 @@ L.dipst = {
       nax: -30,
       tw: -20,
       level: HANDS_FEET('nan', 'fh'),
+      contacts: ['fh', 'nan'],
     }),
     FLOOR_DIP_DOWN,
   ]),
@@ -725,16 +827,17 @@ const REVPLANK = {
   h: 10,
   na: [180, 0],
   fa: [182, 0],
-  nl: [108, 0, 170],
-  fl: [108, 0, 170],
+  // heels down, toes up
+  nl: [108, 0, 80],
+  fl: [108, 0, 80],
 };
 // the same plank facing up, with high straight kicks, one leg then the other
 L.lpllsu = supine(
   [
-    P(REVPLANK, { level: HEEL_DOWN('feet') }),
-    P(REVPLANK, { nl: [35, 0, 60], level: HEEL_DOWN('fan') }),
-    P(REVPLANK, { level: HEEL_DOWN('feet') }),
-    P(REVPLANK, { fl: [35, 0, 60], level: HEEL_DOWN('nan') }),
+    P(REVPLANK, { level: HEEL_DOWN('feet'), contacts: ['hands', 'feet'] }),
+    P(REVPLANK, { nl: [35, 0, 60], level: HEEL_DOWN('fan'), contacts: ['hands', 'fan'] }),
+    P(REVPLANK, { level: HEEL_DOWN('feet'), contacts: ['hands', 'feet'] }),
+    P(REVPLANK, { fl: [35, 0, 60], level: HEEL_DOWN('nan'), contacts: ['hands', 'nan'] }),
   ],
   { anchor: 'nh' },
 );
@@ -742,12 +845,12 @@ L.lpllsu = supine(
 // the other heel stays down; turned a little so the two legs read apart
 L.plnklft = supine(
   [
-    P(REVPLANK, { level: HEEL_DOWN('feet') }),
-    P(REVPLANK, { nl: [84, 0, 110], level: HEEL_DOWN('fan') }),
-    P(REVPLANK, { nl: [84, 0, 110], level: HEEL_DOWN('fan') }),
-    P(REVPLANK, { level: HEEL_DOWN('feet') }),
-    P(REVPLANK, { fl: [84, 0, 110], level: HEEL_DOWN('nan') }),
-    P(REVPLANK, { fl: [84, 0, 110], level: HEEL_DOWN('nan') }),
+    P(REVPLANK, { level: HEEL_DOWN('feet'), contacts: ['hands', 'feet'] }),
+    P(REVPLANK, { nl: [84, 0, 110], level: HEEL_DOWN('fan'), contacts: ['hands', 'fan'] }),
+    P(REVPLANK, { nl: [84, 0, 110], level: HEEL_DOWN('fan'), contacts: ['hands', 'fan'] }),
+    P(REVPLANK, { level: HEEL_DOWN('feet'), contacts: ['hands', 'feet'] }),
+    P(REVPLANK, { fl: [84, 0, 110], level: HEEL_DOWN('nan'), contacts: ['hands', 'nan'] }),
+    P(REVPLANK, { fl: [84, 0, 110], level: HEEL_DOWN('nan'), contacts: ['hands', 'nan'] }),
   ],
   { anchor: 'nh', camera: { from: 'right', turn: 35, pitch: 15 } },
 );
@@ -781,17 +884,23 @@ const PLANK_ON_SIDE = {
 };
 const ON_SIDE_LEVEL = [{ vary: 't', a: 'fe', b: 'fan' }];
 const sidePlank = (keys, more = {}) =>
-  sideLie(keys, { level: ON_SIDE_LEVEL, work: 'right', accent: ['fa'], ...more });
+  sideLie(keys, {
+    level: ON_SIDE_LEVEL,
+    contacts: ['fe', 'fan'],
+    work: 'right',
+    accent: ['fa'],
+    ...more,
+  });
 const HAND_ON_HIP = { na: [120, 95] };
 // seen level from the front and close, so the straight line from head to feet and the space
 // under it read; the held plank keeps its arm to the ceiling, the hip drop its hand on the hip
-const PLANK_VIEW = { camera: { from: 'front', turn: 25, pitch: 6 }, maxScale: 2.8 };
+const PLANK_VIEW = { camera: { from: 'front', turn: 25, pitch: 6 } };
 L.splnkr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { h: 10, na: [4, 0] })], PLANK_VIEW);
 // the hips sink almost to the mat and rise again, elbow and feet staying put
 L.plnkpullr = sidePlank(
   [
     P(PLANK_ON_SIDE, HAND_ON_HIP),
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -46, h: 18, nl: [84, 0, 84], fl: low([84, 0, 84]) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -52, h: 18, nl: [86, 0, 86], fl: low([86, 0, 86]) }),
   ],
   {
     ...PLANK_VIEW,
@@ -808,26 +917,36 @@ const ON_KNEES = (a) => ({ nl: [a, 0, a], fl: low([a, 0, a]), nkx: -90, fkx: -90
 // the lower arm so the stacked legs read apart
 L.shpraisesr = sidePlank(
   [
-    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(72) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(86) }),
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(124) }),
   ],
   {
     accent: ['fa', 'fl'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
-    camera: { from: 'front', pitch: 30 },
-    maxScale: 2.8,
+    contacts: ['fe', 'fk'],
+    camera: { from: 'front', turn: 35, pitch: 12 },
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
 // chest, presses the upper body up while the hips stay down
 // knees bent, the shins back behind the body
-const SIDE_PRESS = P(SIDE_LIE, { nl: [96, 0, 100], fl: low([98, 0, 102]), nkx: -55, fkx: -55 });
+const SIDE_PRESS = P(SIDE_LIE, { nl: [96, 10, 100], fl: low([98, 10, 102]) });
 L.spushl = sideLie(
   [
     P(SIDE_PRESS, { t: -84, h: 10, na: [250, 85], fa: low([98, 75]) }),
     P(SIDE_PRESS, { t: -62, h: 4, na: [192, 0], fa: low([120, 75]) }),
   ],
-  { work: 'left', accent: ['na'], level: [{ vary: 't', a: 'nh', b: 'hip', range: 30 }] },
+  {
+    work: 'left',
+    accent: ['na'],
+    trail: ['head'],
+    level: [
+      { vary: 't', a: 'nh', b: 'hip', range: 30 },
+      // the legs lie along the mat
+      { vary: ['nl.0', '-fl.0'], a: 'fan', b: 'hip', range: 30 },
+    ],
+    contacts: ['hip', 'nh'],
+  },
 );
 // profile of the roll: right forearm down and left arm up, forearm plank, then the other way round
 // from the forearm plank the whole body rolls onto one forearm, feet stacked, the free arm
@@ -838,8 +957,14 @@ const ROLLED = (side) =>
     roll: side * 84,
     [side > 0 ? 'fax' : 'nax']: 88,
     [side > 0 ? 'fa' : 'na']: [180, 0],
+    contacts: side > 0 ? ['re', 'ran'] : ['le', 'lan'],
   });
-L.rollsplank = plank([P(FOREARM, { t: 74 }), ROLLED(1), P(FOREARM, { t: 74 }), ROLLED(-1)], {
+const ON_FOREARMS = P(FOREARM, {
+  t: 74,
+  contacts: ['elbows', 'toes'],
+  level: [{ vary: 't', a: 'elbows', b: 'toes', range: 40 }],
+});
+L.rollsplank = plank([ON_FOREARMS, ROLLED(1), ON_FOREARMS, ROLLED(-1)], {
   anchor: 'hip',
   level: [{ vary: 't', a: 'elbows', b: 'feet', range: 40 }],
   camera: { from: 'right', turn: 45, pitch: 25 },
@@ -877,7 +1002,7 @@ export const EXTRA_STRIPS = {
         F({ t: 0, h: 0, na: [150, 60], nl: [100, 160, 200] }),
         F({ t: 0, h: -6, lift: -0.01, na: [138, 48], nl: [100, 160, 200] }),
       ],
-      { maxScale: 2.2 },
+      {},
     ),
   ),
 };

@@ -9,7 +9,6 @@ import {
   frameSvg,
   groundSvg,
   benchSvg,
-  scaleFor,
   FRAME_W,
   FRAME_H,
   FRAMES,
@@ -76,7 +75,7 @@ let sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${cols * cw}" height
 keys.forEach((k, i) => {
   const ex = strips[k];
   const frames = layoutFrames(ex);
-  const fit = fitFrames(frames, { maxScale: scaleFor(ex) });
+  const fit = fitFrames(frames);
   const x = (i % cols) * cw,
     y = Math.floor(i / cols) * ch;
   sheet += `<g transform="translate(${x} ${y})"><rect width="${cw - 2}" height="${FRAME_H}" fill="#FFF6EE"/>${groundSvg(ex, frames, fit, 0)}${benchSvg(ex, frames[2], fit, 0)}${frameSvg(ex, frames[2], fit, 0)}<text x="8" y="${FRAME_H + 18}" font-family="DejaVu Sans" font-size="16" fill="#fff">${k}</text></g>`;

@@ -22,6 +22,7 @@ function renamer(map) {
     for (const [k, v] of Object.entries(p)) {
       if (k === 'level') out.level = v.map(rule);
       else if (k === 'anchor') out.anchor = joint(v);
+      else if (k === 'contacts') out.contacts = v.map(joint);
       else out[field(k)] = Array.isArray(v) ? [...v] : v;
     }
     return out;
@@ -37,6 +38,8 @@ export function toBody(ex) {
   delete out.view;
   if (ex.level) out.level = ex.level.map(R.rule);
   if (ex.anchor) out.anchor = R.joint(ex.anchor);
+  if (ex.contacts) out.contacts = ex.contacts.map(R.joint);
+  if (ex.trail) out.trail = ex.trail.map(R.joint);
   if (ex.accent) out.accent = ex.accent.map(R.joint);
   return out;
 }
@@ -61,6 +64,7 @@ export function swapSides(ex) {
     for (const [k, v] of Object.entries(p)) {
       if (k === 'level') out.level = v.map(rule);
       else if (k === 'anchor') out.anchor = swapName(v);
+      else if (k === 'contacts') out.contacts = v.map(swapName);
       else out[swapName(k)] = Array.isArray(v) ? [...v] : negate.includes(k) ? -v : v;
     }
     return out;
@@ -74,6 +78,8 @@ export function swapSides(ex) {
   const out = { ...ex, keys: ex.keys.map(pose) };
   if (ex.level) out.level = ex.level.map(rule);
   if (ex.anchor) out.anchor = swapName(ex.anchor);
+  if (ex.contacts) out.contacts = ex.contacts.map(swapName);
+  if (ex.trail) out.trail = ex.trail.map(swapName);
   if (ex.accent) out.accent = ex.accent.map(swapName);
   if (ex.work) out.work = otherSide[ex.work];
   if (ex.camera) {

@@ -53,7 +53,7 @@ import { NotFound } from '../ui/not-found';
       justify-content: center;
       border-radius: 24px;
       overflow: hidden;
-      background: #fff6ee;
+      background: var(--picture-panel);
     }
     h1 {
       margin: 24px 0 8px;

@@ -1,63 +1,54 @@
-import { LEVEL_NAMES, Level, isLevel } from '../content/models';
-import { midpoint } from '../stores/history-tracker';
-import { WorkoutRecord, isRecord } from '../stores/workout-record';
+import { LEVEL_NAMES } from '../content/models';
+import { asideKey } from '../stores/history-salvage';
+import {
+  BACKUP_ENTRIES,
+  ReminderDay,
+  STORED,
+  StoredEntry,
+  asideEntry,
+  bmiFits,
+  isObject,
+  recordCalories,
+  reminderNotifications,
+} from '../stores/schema';
+import { StoredChange } from '../stores/settings-store';
+import { WorkoutRecord } from '../stores/workout-record';
 
 export const BACKUP_APP = 'Vorenfit';
 /** The backup file's format; a file of a larger number comes from a newer app. */
-export const BACKUP_FORMAT = 1;
+export const BACKUP_FORMAT = 2;
 /** A year of daily workouts is well under 1 MB; anything far larger is not a backup of ours. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
-/** The keys the BMI panel keeps its last entries under. */
-export const BMI_STORE_KEYS = {
-  units: 'vorenfit.bmi.units',
-  weight: 'vorenfit.bmi.weight',
-  height: 'vorenfit.bmi.height',
-} as const;
-
-export interface ReminderDay {
-  title: string;
-  dayCode: number;
-  checked: boolean;
-}
-
-export interface ScheduledReminder {
-  id: number;
-  title: string;
-  text: string;
-  trigger: { every: { weekday: number; hour: number; minute: number }; count: number };
-}
-
-export interface Reminder {
-  hour: number;
-  minute: number;
-  days: ReminderDay[];
-  /** The notifications the reminder screen scheduled for these days. */
-  schedule: ScheduledReminder[];
-}
-
-export interface Bmi {
-  units?: 'metric' | 'imperial';
-  weight?: string;
-  height?: string;
-}
-
 /** Everything of the user's that the app keeps, as one file. */
-export interface Backup {
+export interface BackupFile {
   app: typeof BACKUP_APP;
   format: typeof BACKUP_FORMAT;
   /** When the file was made, ISO 8601. */
   exported: string;
-  history: WorkoutRecord[];
-  settings: { language?: string; level?: Level };
-  bmi: Bmi;
-  /** Absent when no reminder was ever saved. */
-  reminder?: Reminder;
+  /** Every value of the user's, under the key it is stored under, as it is stored. */
+  stored: Record<string, unknown>;
   /** Damaged parts of the stored history, kept apart as they were written. */
   setAside?: string[];
 }
 
-export type BackupRead = { ok: true; backup: Backup } | { ok: false; message: string };
+/** What a backup file brings, every value checked through the schema. */
+export interface BackupContent {
+  /** The file's own date, when it carries one. */
+  exported: string;
+  /** The file's valid values; a list holds only its valid items. */
+  values: ReadonlyMap<StoredEntry<unknown>, unknown>;
+  /** For each list the file holds: its items in the file, and how many of them are damaged. */
+  lists: ReadonlyMap<StoredEntry<unknown>, { total: number; damaged: number }>;
+  /** What the file holds damaged, by label; left out of a restore. */
+  leftOut: string[];
+  setAside: string[];
+}
+
+export type BackupRead = { ok: true; backup: BackupContent } | { ok: false; message: string };
+
+/** What is stored here now, as the schema reads it; undefined where nothing valid is. */
+export type Current = <T>(entry: StoredEntry<T>) => T | undefined;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -81,15 +72,29 @@ export function csvFileName(now: number): string {
 
 /** One row a workout, in the user's local time, for a spreadsheet. */
 export function workoutsCsv(records: readonly WorkoutRecord[]): string {
-  const header = ['date', 'time', 'level', 'day', 'exercises done', 'of', 'calories', 'finished'];
+  const header = [
+    'date',
+    'time',
+    'workout',
+    'level',
+    'day',
+    'exercises done',
+    'of',
+    'calories',
+    'finished',
+  ];
   const rows = records.map((r) => [
     localDate(r.start),
     localTime(r.start),
+    // A workout of the user's own by the name it had when it ran; a challenge day by level and day.
+    r.workout !== undefined
+      ? (r.workoutName ?? '')
+      : `${r.level ? LEVEL_NAMES[r.level] + ' ' : ''}day ${r.day}`,
     r.level ? LEVEL_NAMES[r.level] : '',
     r.day,
     String(r.steps.length),
     String(r.total),
-    String(r.total > 0 ? Math.round((midpoint(r.calories) * r.steps.length) / r.total) : 0),
+    String(Math.round(recordCalories(r))),
     r.finished ? 'yes' : 'no',
   ]);
   return [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
@@ -101,77 +106,64 @@ function csvCell(text: string): string {
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
-function isReminderDay(value: unknown): value is ReminderDay {
-  return (
-    isObject(value) &&
-    typeof value['title'] === 'string' &&
-    value['title'].length <= 20 &&
-    isWhole(value['dayCode'], 0, 6) &&
-    typeof value['checked'] === 'boolean'
-  );
+/** The file for every backed-up value stored here. */
+export function makeBackup(current: Current, setAside: readonly string[], now: number): BackupFile {
+  const stored: Record<string, unknown> = {};
+  for (const entry of BACKUP_ENTRIES) {
+    const value = current(entry);
+    if (value !== undefined) stored[entry.key] = value;
+  }
+  return {
+    app: BACKUP_APP,
+    format: BACKUP_FORMAT,
+    exported: new Date(now).toISOString(),
+    stored,
+    ...(setAside.length > 0 && { setAside: [...setAside] }),
+  };
 }
 
-function isScheduled(value: unknown): value is ScheduledReminder {
-  if (!isObject(value) || !isObject(value['trigger'])) return false;
-  const every = value['trigger']['every'];
-  return (
-    Number.isInteger(value['id']) &&
-    typeof value['title'] === 'string' &&
-    typeof value['text'] === 'string' &&
-    isObject(every) &&
-    isWhole(every['weekday'], 0, 6) &&
-    isWhole(every['hour'], 0, 23) &&
-    isWhole(every['minute'], 0, 59)
-  );
+/** A file of the first format, by stored key: the same values, grouped by screen. */
+function firstFormat(value: Record<string, unknown>): Record<string, unknown> {
+  const stored: Record<string, unknown> = {};
+  const put = (entry: StoredEntry<unknown>, item: unknown) => {
+    if (item !== undefined) stored[entry.key] = item;
+  };
+  put(STORED.history, value['history']);
+  const settings = isObject(value['settings']) ? value['settings'] : {};
+  put(STORED.language, settings['language']);
+  put(STORED.level, settings['level']);
+  const bmi = isObject(value['bmi']) ? value['bmi'] : {};
+  put(STORED.bmiUnits, bmi['units']);
+  put(STORED.bmiWeight, bmi['weight']);
+  put(STORED.bmiHeight, bmi['height']);
+  const reminder = value['reminder'];
+  if (reminder !== undefined) {
+    // Its scheduled notifications are never read: the app builds them from the days and time.
+    const r = isObject(reminder) ? reminder : {};
+    put(STORED.reminderSaved, 1);
+    put(STORED.hour, r['hour'] ?? null);
+    put(STORED.minute, r['minute'] ?? null);
+    put(STORED.days, r['days'] ?? null);
+  }
+  return stored;
 }
 
-function readReminder(value: unknown): Reminder | string {
-  if (!isObject(value)) return 'its reminder is not a reminder';
-  const { hour, minute, days, schedule } = value;
-  if (!isWhole(hour, 0, 23) || !isWhole(minute, 0, 59)) return 'its reminder time is not a time';
-  if (!Array.isArray(days) || days.length !== 7 || !days.every(isReminderDay)) {
-    return 'its reminder days are not the seven weekdays';
-  }
-  if (!Array.isArray(schedule) || !schedule.every(isScheduled)) {
-    return 'its scheduled reminders are damaged';
-  }
-  return { hour, minute, days, schedule };
-}
-
-function readBmi(value: unknown): Bmi | string {
-  if (!isObject(value)) return 'its BMI entries are damaged';
-  const bmi: Bmi = {};
-  const { units, weight, height } = value;
-  if (units !== undefined) {
-    if (units !== 'metric' && units !== 'imperial')
-      return 'its BMI units are neither metric nor imperial';
-    bmi.units = units;
-  }
-  for (const [field, entry] of [
-    ['weight', weight],
-    ['height', height],
-  ] as const) {
-    if (entry === undefined) continue;
-    if (typeof entry !== 'string' || entry.length > 10) return `its BMI ${field} is damaged`;
-    bmi[field] = entry;
-  }
-  return bmi;
-}
+const labelOf = (entry: StoredEntry<unknown>) => entry.label;
 
 /**
- * Checks a chosen file's text from top to bottom. Anything wrong refuses the whole file, with
- * words that say what is wrong, so a restore never takes in half a file.
+ * Checks a chosen file's text through the schema. A file that is not a backup of ours is
+ * refused with words that say why; in one of ours, a damaged value or record is left out and
+ * named, and the rest can be restored.
  */
-export function readBackup(text: string): BackupRead {
+export function readBackup(text: string, now: number): BackupRead {
   const refuse = (why: string): BackupRead => ({ ok: false, message: why });
+  if (text.length > MAX_BACKUP_BYTES) {
+    return refuse('This file is too big for a Vorenfit backup (a backup is at most 5 MB).');
+  }
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // A byte order mark, as some editors write, is no part of the text.
+    value = JSON.parse(text.replace(/^\ufeff/, ''));
   } catch {
     return refuse('This file is not a Vorenfit backup: its text is not JSON.');
   }
@@ -184,66 +176,84 @@ export function readBackup(text: string): BackupRead {
       `This backup was made by a newer version of Vorenfit (format ${format}); this version reads format ${BACKUP_FORMAT}. Update Vorenfit, then restore it.`,
     );
   }
-  if (format !== BACKUP_FORMAT) return refuse('This backup has no format that Vorenfit knows.');
+  if (format !== 1 && format !== BACKUP_FORMAT) {
+    return refuse('This backup has no format that Vorenfit knows.');
+  }
+  const stored = format === 1 ? firstFormat(value) : value['stored'];
+  if (!isObject(stored)) return refuse('This backup is damaged: it holds none of your data.');
 
-  const damaged = (why: string) => refuse(`This backup is damaged: ${why}.`);
-  const history = value['history'];
-  if (!Array.isArray(history)) return damaged('it holds no list of workouts');
-  const bad = history.findIndex((record) => !isRecord(record));
-  if (bad >= 0) {
-    const count = history.filter((record) => !isRecord(record)).length;
-    return damaged(
-      count === 1
-        ? `workout ${bad + 1} of ${history.length} is not a valid record`
-        : `${count} of its ${history.length} workouts are not valid records, the first is number ${bad + 1}`,
-    );
+  const values = new Map<StoredEntry<unknown>, unknown>();
+  const lists = new Map<StoredEntry<unknown>, { total: number; damaged: number }>();
+  const broken = new Set<StoredEntry<unknown>>();
+  for (const entry of BACKUP_ENTRIES) {
+    if (!(entry.key in stored)) continue;
+    const raw = stored[entry.key];
+    if (entry.items) {
+      if (!Array.isArray(raw)) {
+        broken.add(entry);
+        continue;
+      }
+      const good = raw.map((item) => entry.items!.check(item, now)).filter((item) => !!item);
+      lists.set(entry, { total: raw.length, damaged: raw.length - good.length });
+      values.set(entry, good);
+      continue;
+    }
+    const checked = entry.check(raw, now);
+    if (checked === undefined) broken.add(entry);
+    else values.set(entry, checked);
+  }
+  // A BMI entry only makes sense in its units: one no person could have is a damaged one.
+  const bmi = (entry: StoredEntry<string>) => (values.get(entry) as string | undefined) ?? '';
+  const units = (values.get(STORED.bmiUnits) as 'metric' | 'imperial' | undefined) ?? 'metric';
+  if (!bmiFits(units, bmi(STORED.bmiWeight), bmi(STORED.bmiHeight))) broken.add(STORED.bmiWeight);
+  // What belongs together is restored together or not at all.
+  for (const entry of broken) {
+    if (!entry.group) continue;
+    for (const other of BACKUP_ENTRIES) if (other.group === entry.group) values.delete(other);
+  }
+  const leftOut = [...new Set([...broken].map(labelOf))];
+
+  const aside = value['setAside'] ?? [];
+  const setAside = Array.isArray(aside)
+    ? aside.filter((part): part is string => typeof part === 'string')
+    : [];
+  if (!Array.isArray(aside) || setAside.length < aside.length) {
+    leftOut.push('the damaged parts kept apart');
   }
 
-  const settings = value['settings'] ?? {};
-  if (!isObject(settings)) return damaged('its settings are damaged');
-  const { language, level } = settings;
-  if (language !== undefined && (typeof language !== 'string' || !/^[a-z]{2}$/.test(language))) {
-    return damaged('its language is not a language code');
-  }
-  if (level !== undefined && !isLevel(level))
-    return damaged('its level is not Easy, Medium or Hard');
-
-  const bmi = readBmi(value['bmi'] ?? {});
-  if (typeof bmi === 'string') return damaged(bmi);
-  let reminder: Reminder | undefined;
-  if (value['reminder'] !== undefined) {
-    const read = readReminder(value['reminder']);
-    if (typeof read === 'string') return damaged(read);
-    reminder = read;
-  }
-  const setAside = value['setAside'];
-  if (
-    setAside !== undefined &&
-    (!Array.isArray(setAside) || !setAside.every((text) => typeof text === 'string'))
-  ) {
-    return damaged('its set-aside records are not texts');
+  const history = lists.get(STORED.history);
+  const nothing = [...values.values()].every((v) => Array.isArray(v) && v.length === 0);
+  if (nothing && setAside.length === 0 && (leftOut.length > 0 || history?.damaged)) {
+    const records = !history?.damaged
+      ? ''
+      : history.total === 1
+        ? 'its one workout is not a valid record'
+        : `none of its ${history.total} workouts is a valid record`;
+    const parts = [records, ...leftOut.map((label) => `${label} ${verb(label)} damaged`)];
+    return refuse(`This backup is damaged: ${parts.filter(Boolean).join('; ')}.`);
   }
   const exported = typeof value['exported'] === 'string' ? value['exported'] : '';
-  return {
-    ok: true,
-    backup: {
-      app: BACKUP_APP,
-      format: BACKUP_FORMAT,
-      exported,
-      history: history as WorkoutRecord[],
-      settings: {
-        ...(language !== undefined && { language: language as string }),
-        ...(level !== undefined && { level: level as Level }),
-      },
-      bmi,
-      ...(reminder && { reminder }),
-      ...(setAside?.length && { setAside: setAside as string[] }),
-    },
-  };
+  return { ok: true, backup: { exported, values, lists, leftOut, setAside } };
+}
+
+/** "is" for a label naming one thing, "are" for several. */
+function verb(label: string): string {
+  return /s$/.test(label) ? 'are' : 'is';
+}
+
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The reminder a value set gives: the file's where it has one, else what is here. */
+function reminderOf(pick: <T>(entry: StoredEntry<T>) => T) {
+  return { hour: pick(STORED.hour), minute: pick(STORED.minute), days: pick(STORED.days) };
 }
 
 /** "Monday and Wednesday at 07:00", or the time alone when no day is chosen. */
-export function describeReminder(reminder: Pick<Reminder, 'hour' | 'minute' | 'days'>): string {
+export function describeReminder(reminder: {
+  hour: number;
+  minute: number;
+  days: readonly ReminderDay[];
+}): string {
   const time = `${pad(reminder.hour)}:${pad(reminder.minute)}`;
   const days = reminder.days.filter((day) => day.checked).map((day) => day.title);
   if (days.length === 0) return `${time}, no day chosen`;
@@ -251,49 +261,126 @@ export function describeReminder(reminder: Pick<Reminder, 'hour' | 'minute' | 'd
   return `${list} at ${time}`;
 }
 
-export function sameReminder(a: Reminder | undefined, b: Reminder | undefined): boolean {
-  if (!a || !b) return a === b;
-  return describeReminder(a) === describeReminder(b);
+function workoutLines(backup: BackupContent, counts: { added: number; updated: number }): string[] {
+  const list = backup.lists.get(STORED.history);
+  if (!list) return [];
+  const good = list.total - list.damaged;
+  const further = counts.updated > 0 ? `; ${counts.updated} will be completed from the file` : '';
+  if (list.damaged === 0) {
+    const news =
+      good === 0
+        ? ''
+        : counts.added === 0
+          ? ', none of them new'
+          : counts.added === good && good > 1
+            ? ', all of them new'
+            : `, ${counts.added} of them new`;
+    return [`${good} workout${good === 1 ? '' : 's'} in the file${news}${further}`];
+  }
+  const damaged = `${list.damaged} ${list.damaged === 1 ? 'is' : 'are'} damaged and will be left out`;
+  const lines = [`${good} of ${list.total} workouts can be restored; ${damaged}`];
+  if (good > 0) {
+    const news =
+      counts.added === 0
+        ? `None of the ${good} is new`
+        : counts.added === good
+          ? good === 1
+            ? 'It is new'
+            : `All ${good} are new`
+          : `${counts.added} of the ${good} ${counts.added === 1 ? 'is' : 'are'} new`;
+    lines.push(news + further);
+  }
+  return lines;
 }
 
 /** The lines a restore preview shows: what the file holds and what it would change. */
 export function describeRestore(
-  backup: Backup,
+  backup: BackupContent,
   counts: { added: number; updated: number },
-  current: { reminder: Reminder | undefined; bmi: Bmi; setAside?: readonly string[] },
+  current: Current,
+  setAsideHere: readonly string[] = [],
 ): string[] {
-  const total = backup.history.length;
-  const workouts = `${total} workout${total === 1 ? '' : 's'} in the file`;
-  const news =
-    total === 0
-      ? ''
-      : counts.added === 0
-        ? ', none of them new'
-        : counts.added === total && total > 1
-          ? ', all of them new'
-          : `, ${counts.added} of them new`;
-  const further = counts.updated > 0 ? `; ${counts.updated} will be completed from the file` : '';
-  const lines = [workouts + news + further];
-  const reminder = backup.reminder;
-  if (!reminder || sameReminder(reminder, current.reminder)) {
-    lines.push('Reminders stay as they are');
+  const lines = workoutLines(backup, counts);
+  const has = (entry: StoredEntry<unknown>) => backup.values.has(entry);
+  const differs = (entry: StoredEntry<unknown>) =>
+    has(entry) && JSON.stringify(backup.values.get(entry)) !== JSON.stringify(current(entry));
+  const here = <T>(entry: StoredEntry<T>): T => current(entry) ?? entry.fallback();
+  const fromFile = <T>(entry: StoredEntry<T>): T =>
+    has(entry) ? (backup.values.get(entry) as T) : here(entry);
+
+  const reminderEntries = BACKUP_ENTRIES.filter((entry) => entry.group === 'reminder');
+  if (reminderEntries.some(has)) {
+    const file = reminderOf(fromFile);
+    const now = reminderOf(here);
+    if (describeReminder(file) === describeReminder(now) && here(STORED.reminderSaved)) {
+      lines.push('Reminders stay as they are');
+    } else {
+      const was = here(STORED.reminderSaved) ? describeReminder(now) : 'no reminders';
+      const chosen = file.days.some((day) => day.checked);
+      lines.push(
+        `${chosen ? 'Reminders ' : 'Reminder time '}${describeReminder(file)} will replace ${was}`,
+      );
+    }
   } else {
-    const now = current.reminder ? describeReminder(current.reminder) : 'no reminders';
-    const chosen = reminder.days.some((day) => day.checked);
-    lines.push(
-      `${chosen ? 'Reminders ' : 'Reminder time '}${describeReminder(reminder)} will replace ${now}`,
-    );
+    lines.push('Reminders stay as they are');
   }
-  const bmiChanges = (['units', 'weight', 'height'] as const).some(
-    (field) => backup.bmi[field] !== undefined && backup.bmi[field] !== current.bmi[field],
-  );
-  if (bmiChanges) lines.push('BMI entries will be replaced by those in the file');
-  const known = new Set(current.setAside ?? []);
-  const aside = (backup.setAside ?? []).filter((text) => !known.has(text)).length;
+  if (BACKUP_ENTRIES.some((entry) => entry.group === 'bmi' && differs(entry))) {
+    lines.push('BMI entries will be replaced by those in the file');
+  }
+  const others = BACKUP_ENTRIES.filter(
+    (entry) => !entry.group && entry !== STORED.history && differs(entry),
+  ).map((entry) => entry.describe?.(backup.values.get(entry)) ?? entry.label);
+  if (others.length > 0) lines.push(`Taken from the file: ${joinAnd(others)}`);
+  for (const label of backup.leftOut) {
+    lines.push(`${capital(label)} in the file ${verb(label)} damaged and will be left out`);
+  }
+  const known = new Set(setAsideHere);
+  const aside = backup.setAside.filter((text) => !known.has(text)).length;
   if (aside > 0) {
     lines.push(
       `${aside} damaged part${aside === 1 ? '' : 's'} of a history will be kept apart here too, as ${aside === 1 ? 'it was' : 'they were'}`,
     );
   }
   return lines;
+}
+
+function joinAnd(items: readonly string[]): string {
+  return items.length === 1 ? items[0] : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
+}
+
+/**
+ * Every value a restore writes: the file's, joined to what is here where its entry says how
+ * (workouts are merged, never dropped), the notifications built anew from the restored days and
+ * time, and the damaged parts kept apart. Written all together or not at all.
+ */
+export function restoreChanges(backup: BackupContent, current: Current): StoredChange[] {
+  const changes: StoredChange[] = [];
+  for (const [entry, value] of backup.values) {
+    const here = current(entry);
+    changes.push({
+      entry,
+      value: entry.merge && here !== undefined ? entry.merge(here, value) : value,
+    });
+  }
+  if ([...backup.values.keys()].some((entry) => entry.group === 'reminder')) {
+    const pick = <T>(entry: StoredEntry<T>): T =>
+      backup.values.has(entry)
+        ? (backup.values.get(entry) as T)
+        : (current(entry) ?? entry.fallback());
+    const { hour, minute, days } = reminderOf(pick);
+    changes.push({ entry: STORED.schedule, value: reminderNotifications(days, hour, minute) });
+  }
+  for (const text of backup.setAside) {
+    changes.push({ entry: asideEntry(asideKey(text)), value: text });
+  }
+  return changes as StoredChange[];
+}
+
+/** Roughly what the changes take in storage, in kB (browsers count two bytes a character). */
+export function changesSize(changes: readonly StoredChange[]): number {
+  const chars = changes.reduce(
+    (sum, change) => sum + change.entry.key.length + JSON.stringify(change.value).length,
+    0,
+  );
+  return Math.ceil((chars * 2) / 1024);
 }

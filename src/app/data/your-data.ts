@@ -13,34 +13,31 @@ import { CLOCK } from '../platform/clock';
 import { log } from '../platform/console-log';
 import { FILE_CHOOSER } from '../platform/file-chooser';
 import { FILE_EXPORT } from '../platform/file-export';
-import { LOCAL_NOTIFICATIONS, SCHEDULE_KEY } from '../platform/local-notifications';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { HistoryTracker } from '../stores/history-tracker';
-import { LEVEL_KEY } from '../stores/mode-data';
+import { STORED, StoredEntry } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
+import { WorkoutRecord } from '../stores/workout-record';
 import { TopBar } from '../ui/top-bar';
 import {
-  BACKUP_APP,
-  BACKUP_FORMAT,
-  BMI_STORE_KEYS,
-  Backup,
-  Bmi,
+  BackupContent,
+  Current,
   MAX_BACKUP_BYTES,
-  Reminder,
-  ReminderDay,
-  ScheduledReminder,
   backupFileName,
+  changesSize,
   csvFileName,
   describeRestore,
   localDate,
   localTime,
+  makeBackup,
   readBackup,
+  restoreChanges,
   workoutsCsv,
 } from './backup';
 
-const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-
 interface Pending {
-  backup: Backup;
+  backup: BackupContent;
   fileName: string;
   /** The backup's own date, when it carries a readable one. */
   made: string;
@@ -61,6 +58,7 @@ export default class YourDataComponent {
   private readonly files = inject(FILE_EXPORT);
   private readonly chooser = inject(FILE_CHOOSER);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
   private readonly injector = inject(Injector);
   private readonly previewBox = viewChild<ElementRef<HTMLElement>>('previewBox');
@@ -120,16 +118,17 @@ export default class YourDataComponent {
       this.fail('The file could not be read. Nothing was changed.');
       return;
     }
-    const read = readBackup(text);
+    const read = readBackup(text, this.clock.wall());
     if (!read.ok) {
       this.fail(`${read.message} Nothing was changed.`);
       return;
     }
-    const lines = describeRestore(read.backup, this.tracker.preview(read.backup.history), {
-      reminder: this.currentReminder(),
-      bmi: this.currentBmi(),
-      setAside: this.tracker.setAside(),
-    });
+    const lines = describeRestore(
+      read.backup,
+      this.tracker.preview(this.incomingRecords(read.backup)),
+      this.current,
+      this.tracker.setAside(),
+    );
     const made = Date.parse(read.backup.exported);
     this.pending.set({
       backup: read.backup,
@@ -150,63 +149,63 @@ export default class YourDataComponent {
   async restore(): Promise<void> {
     const pending = this.pending();
     if (!pending || this.busy()) return;
-    this.busy.set(true);
     const { backup } = pending;
-    const before = this.count();
-    // History first: it is merged, so it cannot take anything away.
-    let saved = this.tracker.addRecords(backup.history);
-    if (backup.setAside && !this.tracker.keepAside(backup.setAside)) saved = false;
-    const save = (key: string, value: unknown) => {
-      if (!this.settings.saveData(key, value)) saved = false;
-    };
-    if (backup.settings.language !== undefined) save('language', backup.settings.language);
-    if (backup.settings.level !== undefined) save(LEVEL_KEY, backup.settings.level);
-    for (const field of ['units', 'weight', 'height'] as const) {
-      if (backup.bmi[field] !== undefined) save(BMI_STORE_KEYS[field], backup.bmi[field]);
+    if (backup.values.has(STORED.history) && this.tracker.problem() === 'newer') {
+      this.fail(
+        'Not restored: the workouts stored here come from a newer version of Vorenfit, which this version cannot add to. Nothing was changed.',
+      );
+      return;
     }
-    const reminder = backup.reminder;
-    if (reminder) {
-      save('id', 1);
-      save('hour', reminder.hour);
-      save('minute', reminder.minute);
-      save('days', reminder.days);
+    this.busy.set(true);
+    const before = this.count();
+    const changes = restoreChanges(backup, this.current);
+    // All or nothing: a restore that does not fit leaves everything as it was.
+    const saved = this.settings.writeAll(changes);
+    if (saved && changes.some((change) => change.entry === STORED.schedule)) {
       try {
-        await this.notifications.cancelAll();
-        await this.notifications.schedule(reminder.schedule);
+        // Nothing new to add: the scheduler looks again at the schedule just stored.
+        await this.notifications.schedule([]);
       } catch (error) {
-        log('restored reminders not scheduled', error);
-        saved = false;
+        log('restored reminders not watched yet', error);
       }
     }
     this.busy.set(false);
     this.pending.set(null);
     this.focusAfterRender(() => this.chooseButton());
-    const added = this.count() - before;
     if (!saved) {
       this.fail(
-        'The restore could not be saved completely: this browser refused to store it. Your data here is as it was, plus what could be stored.',
+        this.storage.failure?.() === 'unusable'
+          ? 'Not restored: this browser does not let Vorenfit store anything. Nothing was changed.'
+          : `Not restored: the backup needs about ${changesSize(changes)} kB and this browser's storage for Vorenfit has no room for it. Nothing was changed. Free some room (delete other sites' data in the browser's settings) and try again.`,
       );
       return;
     }
+    const added = this.count() - before;
+    const days = this.settings.read(STORED.days);
     const blocked =
-      reminder?.days.some((day) => day.checked) && this.notifications.permission() !== 'granted'
+      changes.some((change) => change.entry === STORED.days) &&
+      days.some((day) => day.checked) &&
+      this.notifications.permission() !== 'granted'
         ? ' To be reminded in this browser, open Reminders and tap Save.'
         : '';
-    this.say(`Restored: ${added} workout${added === 1 ? '' : 's'} added.${blocked}`);
+    const left = backup.leftOut.length + (backup.lists.get(STORED.history)?.damaged ? 1 : 0);
+    const partly = left > 0 ? ' What was damaged in the file was left out.' : '';
+    this.say(`Restored: ${added} workout${added === 1 ? '' : 's'} added.${partly}${blocked}`);
+  }
+
+  /** What is stored here now, as the schema reads it; the history as this page knows it. */
+  private readonly current: Current = <T>(entry: StoredEntry<T>): T | undefined =>
+    entry === (STORED.history as StoredEntry<unknown>)
+      ? (this.tracker.exportRecords() as T)
+      : this.settings.stored(entry);
+
+  private incomingRecords(backup: BackupContent): WorkoutRecord[] {
+    return (backup.values.get(STORED.history) as WorkoutRecord[] | undefined) ?? [];
   }
 
   private backupFile(): File {
     const now = this.clock.wall();
-    const backup: Backup = {
-      app: BACKUP_APP,
-      format: BACKUP_FORMAT,
-      exported: new Date(now).toISOString(),
-      history: this.tracker.exportRecords(),
-      settings: this.storedSettings(),
-      bmi: this.currentBmi(),
-      ...(this.settings.getData('hour') !== undefined && { reminder: this.currentReminder() }),
-      ...(this.setAside().length > 0 && { setAside: [...this.setAside()] }),
-    };
+    const backup = makeBackup(this.current, this.setAside(), now);
     return new File([JSON.stringify(backup, null, 2)], backupFileName(now), {
       type: 'application/json',
     });
@@ -227,46 +226,6 @@ export default class YourDataComponent {
       log('share failed', error);
       this.fail('The file could not be shared. Use the export button to save it instead.');
     }
-  }
-
-  private storedSettings(): Backup['settings'] {
-    const language = this.settings.getData('language');
-    const level = this.settings.getData(LEVEL_KEY);
-    return {
-      ...(typeof language === 'string' && /^[a-z]{2}$/.test(language) && { language }),
-      ...((level === 1 || level === 2 || level === 3) && { level }),
-    };
-  }
-
-  private currentBmi(): Bmi {
-    const bmi: Bmi = {};
-    const units = this.settings.getData(BMI_STORE_KEYS.units);
-    if (units === 'metric' || units === 'imperial') bmi.units = units;
-    for (const field of ['weight', 'height'] as const) {
-      const value = this.settings.getData(BMI_STORE_KEYS[field]);
-      if (typeof value === 'string') bmi[field] = value;
-    }
-    return bmi;
-  }
-
-  /** The reminder as saved, with the reminder screen's own defaults where nothing is. */
-  private currentReminder(): Reminder {
-    const hour = this.settings.getData('hour');
-    const minute = this.settings.getData('minute');
-    const days = this.settings.getData('days');
-    const schedule = this.settings.getData(SCHEDULE_KEY);
-    const validDays =
-      Array.isArray(days) &&
-      days.length === 7 &&
-      days.every((d: Partial<ReminderDay> | null) => typeof d?.title === 'string');
-    return {
-      hour: Number.isInteger(hour) ? (hour as number) : 20,
-      minute: Number.isInteger(minute) ? (minute as number) : 10,
-      days: validDays
-        ? (days as ReminderDay[])
-        : WEEKDAYS.map((title, i) => ({ title, dayCode: (i + 1) % 7, checked: false })),
-      schedule: Array.isArray(schedule) ? (schedule as ScheduledReminder[]) : [],
-    };
   }
 
   private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {

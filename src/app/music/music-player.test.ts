@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { FILE_CHOOSER } from '../platform/file-chooser';
-import { SidebarService } from '../stores/sidebar-service';
 import { MusicPlayer } from './music-player';
 
 function setup(names: string[]) {
@@ -26,7 +25,7 @@ function setup(names: string[]) {
   const player = fixture.componentInstance;
   const audio = fixture.nativeElement.querySelector('audio') as HTMLAudioElement;
   Object.defineProperty(audio, 'duration', { value: 200, configurable: true });
-  return { player, audio, fixture, sidebar: TestBed.inject(SidebarService) };
+  return { player, audio, fixture };
 }
 
 describe('MusicPlayer', () => {
@@ -49,23 +48,131 @@ describe('MusicPlayer', () => {
     log.mockRestore();
   });
 
-  it('never starts a track by itself once one was loaded, even after the list was emptied', async () => {
-    const { player, audio } = setup(['a.mp3', 'b.mp3']);
-    await player.songsChange();
-    player.onRemove(player.files()[0]);
-    await player.songsChange();
-    expect(audio.src).toBe('blob:test/1#/a.mp3');
-    expect(player.currentFile()).toBe('b.mp3');
+  describe('removing a row', () => {
+    const chosen = (player: MusicPlayer, audio: HTMLAudioElement) => ({
+      header: player.currentFile(),
+      plays: audio.src.slice(audio.src.lastIndexOf('/') + 1),
+    });
+    const remove = (player: MusicPlayer, name: string) =>
+      player.onRemove(player.files().find((entry) => entry.name === name)!);
+
+    it('lets the removed track play on until another file takes its place', async () => {
+      const { player, audio } = setup(['a.mp3', 'b.mp3']);
+      await player.songsChange();
+      remove(player, 'a.mp3');
+      expect(chosen(player, audio)).toEqual({ header: 'a.mp3', plays: 'a.mp3' });
+      await player.songsChange();
+      expect(chosen(player, audio)).toEqual({ header: 'b.mp3', plays: 'b.mp3' });
+      // Once taken over, later additions leave it alone again.
+      remove(player, 'b.mp3');
+      await player.songsChange().catch(() => undefined);
+      expect(chosen(player, audio)).toEqual({ header: 'b.mp3', plays: 'b.mp3' });
+    });
+
+    it('keeps naming what plays when rows before it go', async () => {
+      const { player, audio } = setup(['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3']);
+      for (let i = 0; i < 3; i++) await player.songsChange();
+      player.onPlay(player.files()[2]);
+      remove(player, 'a.mp3');
+      remove(player, 'b.mp3');
+      await player.songsChange();
+      expect(chosen(player, audio)).toEqual({ header: 'c.mp3', plays: 'c.mp3' });
+      player.skipForward();
+      expect(chosen(player, audio)).toEqual({ header: 'd.mp3', plays: 'd.mp3' });
+    });
+
+    it.each([
+      // what is done once c.mp3, playing, was removed from a b c d; what plays next
+      ['Forward', (player: MusicPlayer) => player.skipForward(), 'd.mp3'],
+      ['the end of the track', (player: MusicPlayer) => player.onEnd(), 'd.mp3'],
+      ['Backward', (player: MusicPlayer) => player.skipBackward(), 'b.mp3'],
+    ])('goes on from where it stood: %s plays %s', async (_, act, plays) => {
+      const { player, audio } = setup(['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3']);
+      for (let i = 0; i < 4; i++) await player.songsChange();
+      player.onPlay(player.files()[2]);
+      remove(player, 'c.mp3');
+      act(player);
+      expect(chosen(player, audio)).toEqual({ header: plays, plays });
+    });
+
+    it('wraps to the first after the last row, playing, was removed', async () => {
+      const { player, audio } = setup(['a.mp3', 'b.mp3', 'c.mp3']);
+      for (let i = 0; i < 3; i++) await player.songsChange();
+      player.onPlay(player.files()[2]);
+      remove(player, 'c.mp3');
+      player.onEnd();
+      expect(chosen(player, audio)).toEqual({ header: 'a.mp3', plays: 'a.mp3' });
+    });
   });
 
-  it('follows the track whatever the shared open flag says', () => {
-    const { player, audio, sidebar } = setup([]);
-    for (const flips of [1, 2, 3]) {
-      for (let i = 0; i < flips; i++) sidebar.toggle();
-      audio.currentTime = 50 * flips;
-      player.handleTimeUpdate();
-      expect(player.position()).toBe((50 * flips) / 200);
+  describe('the seek bar', () => {
+    /** A bar 200 px wide whose left edge stands 40 px from the window's, as the panel lays it out. */
+    function bar(fixture: ComponentFixture<MusicPlayer>) {
+      const element = fixture.nativeElement.querySelector('.seek') as HTMLElement;
+      element.getBoundingClientRect = () => ({ left: 40, width: 200 }) as DOMRect;
+      return element;
     }
+    const shown = (fixture: ComponentFixture<MusicPlayer>) => {
+      fixture.detectChanges();
+      const element = fixture.nativeElement.querySelector('.seek') as HTMLElement;
+      return [
+        element.getAttribute('aria-valuenow'),
+        (element.firstElementChild as HTMLElement).style.width,
+      ];
+    };
+
+    it.each([
+      // where the tap lands, seconds into the 200 s track, the bar shown
+      [40, 0, ['0', '0%']],
+      [90, 50, ['25', '25%']],
+      [140, 100, ['50', '50%']],
+      [240, 200, ['100', '100%']],
+      [10, 0, ['0', '0%']],
+      [380, 200, ['100', '100%']],
+    ])('a tap at x = %i goes to %i s', async (x, time, seen) => {
+      const { player, audio, fixture } = setup(['a.mp3']);
+      await player.songsChange();
+      bar(fixture).dispatchEvent(new MouseEvent('click', { clientX: x, bubbles: true }));
+      expect(audio.currentTime).toBe(time);
+      expect(shown(fixture)).toEqual(seen);
+    });
+
+    it('does nothing before a track is loaded', () => {
+      const { audio, fixture } = setup([]);
+      bar(fixture).dispatchEvent(new MouseEvent('click', { clientX: 140, bubbles: true }));
+      expect([audio.currentTime, ...shown(fixture)]).toEqual([0, '0', '0%']);
+    });
+
+    it('follows the track as the player reports it', async () => {
+      const { player, audio, fixture } = setup(['a.mp3']);
+      await player.songsChange();
+      for (const [time, seen] of [
+        [30, ['15', '15%']],
+        [150, ['75', '75%']],
+      ] as const) {
+        audio.currentTime = time;
+        audio.dispatchEvent(new Event('timeupdate'));
+        expect(shown(fixture)).toEqual(seen);
+      }
+    });
+  });
+
+  it('shows the volume the player plays at, and sets it when moved', () => {
+    const { audio, fixture } = setup([]);
+    const slider = fixture.nativeElement.querySelector('.volume input') as HTMLInputElement;
+    const heard = () => {
+      fixture.detectChanges();
+      return [slider.value, slider.getAttribute('aria-valuetext'), audio.volume];
+    };
+    expect(heard()).toEqual(['1', '100 %', 1]);
+    slider.value = '0.3';
+    slider.dispatchEvent(new Event('input'));
+    slider.dispatchEvent(new Event('change'));
+    expect(heard()).toEqual(['0.3', '30 %', 0.3]);
+    // Changed from elsewhere (a media key, the phone), the slider follows.
+    audio.volume = 0.7;
+    audio.dispatchEvent(new Event('volumechange'));
+    expect(heard()).toEqual(['0.7', '70 %', 0.7]);
   });
 
   describe('a file the player cannot play', () => {

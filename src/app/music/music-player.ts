@@ -42,6 +42,8 @@ export class MusicPlayer {
 
   readonly pressed = output<boolean>();
   protected readonly Math = Math;
+  /** The volume as it is heard: "100 %", not "1". */
+  protected readonly percent = (value: number) => `${Math.round(value * 100)} %`;
 
   readonly files = signal<PlaylistEntry[]>([]);
   _next = 0;
@@ -58,7 +60,14 @@ export class MusicPlayer {
   });
   /** Whether the current entry was reached by going on (Forward, end of a track) rather than chosen. */
   private goingOn = false;
+  /**
+   * The current entry was removed from the list while in the player: it plays on, and `_next`
+   * names the entry that followed it, where the list goes on.
+   */
+  private currentRemoved = false;
   readonly position = signal(0);
+  /** The player's own volume, 0 to 1, which the slider shows. */
+  readonly volumeLevel = signal(1);
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
 
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
@@ -69,7 +78,14 @@ export class MusicPlayer {
       const file = await this.chooser.open();
       const path = await this.chooser.resolveNativePath(file);
       this.files.update((files) => [...files, entryFor(path)]);
-      this.next(this._next, false);
+      if (this.currentRemoved) {
+        // What plays is no longer in the list: the new file takes its place, header and all.
+        this.currentRemoved = false;
+        this._next = this.files().length - 1;
+        this.next(this._next, true);
+      } else {
+        this.next(this._next, false);
+      }
     } catch (error) {
       log(error);
     }
@@ -77,12 +93,18 @@ export class MusicPlayer {
 
   onPlay(entry: PlaylistEntry): void {
     this.goingOn = false;
+    this.currentRemoved = false;
     this._next = this.files().indexOf(entry);
     this.next(this._next, true);
   }
 
   onRemove(entry: PlaylistEntry): void {
+    const index = this.files().indexOf(entry);
+    if (index < 0) return;
     this.files.update((files) => files.filter((f) => f !== entry));
+    // The current index keeps naming the current entry, so the header never names another.
+    if (index < this._next) this._next--;
+    else if (index === this._next && !this.currentRemoved) this.currentRemoved = true;
   }
 
   togglePlayPause(): void {
@@ -104,6 +126,7 @@ export class MusicPlayer {
     const index = indexBefore(this._next, this.files().length);
     if (index === null) return;
     this.goingOn = false;
+    this.currentRemoved = false;
     this._next = index;
     this.next(index, true);
   }
@@ -112,10 +135,18 @@ export class MusicPlayer {
     this.player().nativeElement.volume = Number(this.volume().nativeElement.value);
   }
 
+  /** The player says its volume changed: the slider shows what it plays at. */
+  onVolumeChange(): void {
+    this.volumeLevel.set(this.player().nativeElement.volume);
+  }
+
   onSeeked(event: MouseEvent, bar: HTMLElement): void {
     const audio = this.player().nativeElement;
     if (!this.loaded || !Number.isFinite(audio.duration)) return;
-    const fraction = event.clientX / bar.getBoundingClientRect().width;
+    // Measured from the bar's own left edge, not the window's, and kept within the track.
+    const { left, width } = bar.getBoundingClientRect();
+    if (width <= 0) return;
+    const fraction = Math.min(1, Math.max(0, (event.clientX - left) / width));
     audio.currentTime = fraction * audio.duration;
     this.position.set(fraction);
   }
@@ -135,10 +166,13 @@ export class MusicPlayer {
   }
 
   onEnd(): void {
-    const index = nextPlayable(this._next, this.files(), this.failed());
+    // After a removal of the current entry, the one that followed it comes next.
+    const from = this.currentRemoved ? this._next - 1 : this._next;
+    const index = nextPlayable(from, this.files(), this.failed());
     // An empty list, or nothing left in it that plays.
     if (index === null) return;
     this.goingOn = true;
+    this.currentRemoved = false;
     this._next = index;
     this.next(index, true);
   }

@@ -9,6 +9,8 @@ export type StorageFailure = 'unusable' | 'full';
 export interface KeyValueStorage {
   read(key: string): string | null;
   write(key: string, value: string): boolean;
+  /** Deletes the key; false when the device refused. Absent where nothing is ever deleted. */
+  remove?(key: string): boolean;
   /**
    * 'unusable' where the browser refuses every access (a mode that blocks site data), 'full' after
    * a write over the quota, null while writes are kept. Absent where nothing can go wrong that way.
@@ -32,11 +34,15 @@ function isQuota(error: unknown): boolean {
   );
 }
 
-function browserStorage(win: Window | null): KeyValueStorage {
+/** The site's lasting storage, or with `sessionStorage` the one that lives and dies with the tab. */
+export function browserStorage(
+  win: Window | null,
+  which: 'localStorage' | 'sessionStorage' = 'localStorage',
+): KeyValueStorage {
   let failure: StorageFailure | null = null;
   const area = (): Storage => {
     if (!win) throw new Error('no window');
-    return win.localStorage;
+    return win[which];
   };
   // A browser mode that refuses storage throws on the first touch: tell it at once.
   try {
@@ -64,6 +70,14 @@ function browserStorage(win: Window | null): KeyValueStorage {
         return false;
       }
     },
+    remove(key) {
+      try {
+        area().removeItem(key);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     failure: () => failure,
     keys() {
       try {
@@ -73,6 +87,8 @@ function browserStorage(win: Window | null): KeyValueStorage {
       }
     },
     watch(changed) {
+      // Only the lasting storage is shared between pages.
+      if (which === 'sessionStorage') return () => undefined;
       // The browser raises this only in the other pages, never in the one that wrote.
       const listener = (event: StorageEvent) => changed(event.key);
       win?.addEventListener('storage', listener);

@@ -3,12 +3,12 @@ import { APP_ADDRESS } from '../platform/app-address';
 import { log } from '../platform/console-log';
 import { FILE_EXPORT } from '../platform/file-export';
 import { RANDOM_ID } from '../platform/random-id';
+import { ReminderDay, STORED } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
 import { CALENDAR_FILE_NAME, reminderCalendar } from './calendar-file';
-import { ReminderDay } from './reminder-schedule';
 
 /** The event's identity across files: the same UID, a higher SEQUENCE each time. */
-export const CALENDAR_KEY = 'vorenfit.calendar';
+export const CALENDAR_KEY = STORED.calendar.key;
 
 export type CalendarOffer = 'shared' | 'downloaded' | 'closed' | 'unsaved';
 
@@ -22,21 +22,16 @@ export class ReminderCalendar {
 
   /** Whether a calendar file was ever made here, so an event may live in the phone's calendar. */
   made(): boolean {
-    return this.settings.getData(CALENDAR_KEY) !== undefined;
+    return this.settings.stored(STORED.calendar) !== undefined;
   }
 
   /** The calendar file for that time and days, or null when its identity could not be kept. */
   file(hour: number, minute: number, days: readonly ReminderDay[], now = new Date()): File | null {
-    const stored = this.settings.getData(CALENDAR_KEY) as
-      { uid?: unknown; sequence?: unknown } | undefined;
-    const uid =
-      typeof stored?.uid === 'string' && stored.uid
-        ? stored.uid
-        : `${this.randomId()}@vorenfit.app`;
-    const last = stored?.sequence;
-    const sequence = Number.isInteger(last) && (last as number) >= 0 ? (last as number) + 1 : 0;
+    const stored = this.settings.stored(STORED.calendar);
+    const uid = stored?.uid ?? `${this.randomId()}@vorenfit.app`;
+    const sequence = stored ? stored.sequence + 1 : 0;
     // A file whose number is forgotten would not replace the event next time.
-    if (!this.settings.saveData(CALENDAR_KEY, { uid, sequence })) return null;
+    if (!this.settings.write(STORED.calendar, { uid, sequence })) return null;
     const text = reminderCalendar({
       uid,
       sequence,

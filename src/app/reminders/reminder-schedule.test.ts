@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { afterEach } from 'vitest';
 import { lastOccurrence, localTime, nextOccurrence } from '../platform/local-notifications';
-import {
-  defaultDays,
-  reminderRecords,
-  storedDays,
-  storedHour,
-  storedMinute,
-} from './reminder-schedule';
+import { STORED, StoredEntry, readStored } from '../stores/schema';
+import { defaultDays, reminderRecords } from './reminder-schedule';
+
+/** A value as the schema reads it from storage, its default where absent or unusable. */
+function read<T>(entry: StoredEntry<T>, value: unknown): T {
+  const storage = { read: () => (value === undefined ? null : JSON.stringify(value)) };
+  return readStored(storage, entry, Date.now()) ?? entry.fallback();
+}
+const storedHour = (value: unknown) => read(STORED.hour, value);
+const storedMinute = (value: unknown) => read(STORED.minute, value);
+const storedDays = (value: unknown) => read(STORED.days, value);
 
 const tick = (days: ReturnType<typeof defaultDays>, titles: string[]) =>
   days.map((d) => ({ ...d, checked: titles.includes(d.title) }));
@@ -66,6 +70,11 @@ describe('reminder records', () => {
     [
       'a day of the wrong shape',
       [...defaultDays().slice(1), { title: 'Sunday', dayCode: 9, checked: true }],
+    ],
+    ['a weekday twice', [...defaultDays().slice(1), defaultDays()[1]]],
+    [
+      'a title that is a paragraph',
+      [...defaultDays().slice(1), { ...defaultDays()[0], title: 'x'.repeat(200) }],
     ],
   ])('falls back to the default days when the stored list is %s', (_, stored) => {
     expect(storedDays(stored)).toEqual(defaultDays());

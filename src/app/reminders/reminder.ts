@@ -15,13 +15,7 @@ import { MatTimepickerModule } from '@angular/material/timepicker';
 import { LOCAL_NOTIFICATIONS, LocalNotification } from '../platform/local-notifications';
 import { TopBar } from '../ui/top-bar';
 import { SettingsStore } from '../stores/settings-store';
-import {
-  ReminderDay,
-  reminderRecords,
-  storedDays,
-  storedHour,
-  storedMinute,
-} from './reminder-schedule';
+import { ReminderDay, STORED, reminderNotifications } from '../stores/schema';
 import { ReminderCalendar } from './reminder-calendar';
 import { TimeOfDayAdapter, isTime, timeOfDay } from './time-of-day';
 import { log } from '../platform/console-log';
@@ -53,9 +47,9 @@ export default class ReminderComponent {
   private readonly timeModel = viewChild.required<NgModel>('timeModel');
   private readonly timeInput = viewChild.required<ElementRef<HTMLInputElement>>('timeInput');
 
-  chosenHours = storedHour(this.settings.getData('hour'));
-  chosenMinutes = storedMinute(this.settings.getData('minute'));
-  readonly days = signal<ReminderDay[]>(storedDays(this.settings.getData('days')));
+  chosenHours = this.settings.read(STORED.hour);
+  chosenMinutes = this.settings.read(STORED.minute);
+  readonly days = signal<ReminderDay[]>(this.settings.read(STORED.days));
   readonly time = signal(timeOfDay(this.chosenHours, this.chosenMinutes));
   /** What the field holds now: a time, nothing, or text that is no time. */
   private entry: 'time' | 'empty' | 'invalid' = 'time';
@@ -141,15 +135,17 @@ export default class ReminderComponent {
   /** Stores the choice and schedules it; false, with a word, when the phone refused to store it. */
   private saveChoice(): boolean {
     const stored =
-      this.settings.saveData('id', 1) &&
-      this.settings.saveData('hour', this.chosenHours) &&
-      this.settings.saveData('minute', this.chosenMinutes) &&
-      this.settings.saveData('days', this.days());
+      this.settings.write(STORED.reminderSaved, 1) &&
+      this.settings.write(STORED.hour, this.chosenHours) &&
+      this.settings.write(STORED.minute, this.chosenMinutes) &&
+      this.settings.write(STORED.days, this.days());
     if (!stored) {
       this.status.set('Not saved: the phone refused to store the reminders.');
       return false;
     }
-    this.notifications.push(...reminderRecords(this.days(), this.chosenHours, this.chosenMinutes));
+    this.notifications.push(
+      ...reminderNotifications(this.days(), this.chosenHours, this.chosenMinutes),
+    );
     this.notificationService.cancelAll().then(
       () => {
         const records = this.notifications;

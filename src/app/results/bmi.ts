@@ -1,4 +1,6 @@
-export type UnitSystem = 'metric' | 'imperial';
+import { BMI_BOUNDS, UnitSystem } from '../stores/schema';
+
+export type { UnitSystem } from '../stores/schema';
 
 const KG_PER_POUND = 0.45359237;
 const CM_PER_INCH = 2.54;
@@ -12,10 +14,7 @@ export function bodyMassIndex(weight: number, height: number, units: UnitSystem)
 }
 
 /** What a person can weigh and measure, in each unit system; entries outside are typing slips. */
-export const BOUNDS = {
-  metric: { weight: [20, 500], height: [50, 272] },
-  imperial: { weight: [44, 1100], height: [20, 107] },
-} as const;
+export const BOUNDS = BMI_BOUNDS;
 
 export type Field = 'weight' | 'height';
 

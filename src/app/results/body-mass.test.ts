@@ -27,6 +27,26 @@ async function setup() {
       element.querySelector<HTMLButtonElement>('button[type=submit]')!.click();
       await fixture.whenStable();
     },
+    /** Types into the weight and height fields as a user does. */
+    type: async (weight: string, height: string) => {
+      const [w, h] = element.querySelectorAll<HTMLInputElement>('input');
+      for (const [input, text] of [
+        [w, weight],
+        [h, height],
+      ] as const) {
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+      }
+      await fixture.whenStable();
+    },
+    fields: () => ({
+      errors: [...element.querySelectorAll('mat-form-field')].map(
+        (field) => field.querySelector('mat-error')?.textContent?.trim() ?? '',
+      ),
+      submit: element.querySelector<HTMLButtonElement>('button[type=submit]')!.disabled
+        ? 'disabled'
+        : 'enabled',
+    }),
     shown: () => ({
       bmi: element.querySelector('.value')!.textContent!.trim(),
       check: element.querySelector('.check')?.textContent?.trim() ?? null,
@@ -50,5 +70,18 @@ describe('BodyMassComponent', () => {
     expect(form.shown()).toEqual({ bmi: 'BMI: 22.9', check: null, marker: true });
     await form.submit(weight, height);
     expect(form.shown()).toEqual({ bmi: 'BMI: –', check, marker: false });
+  });
+
+  it.each([
+    // weight, height, what each field says, Submit
+    ['72.5', '170', ['Whole numbers only', ''], 'disabled'],
+    ['72', '170,5', ['', 'Whole numbers only'], 'disabled'],
+    ['-70', '1e2', ['Whole numbers only', 'Whole numbers only'], 'disabled'],
+    ['72', '', ['', ''], 'disabled'],
+    ['72', '170', ['', ''], 'enabled'],
+  ])('says why %s and %s are refused', async (weight, height, errors, submit) => {
+    const form = await setup();
+    await form.type(weight, height);
+    expect(form.fields()).toEqual({ errors, submit });
   });
 });

@@ -6,9 +6,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { STORED } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
 import {
   SCALE_MAX,
@@ -21,13 +29,17 @@ import {
   scalePosition,
 } from './bmi';
 
-export const BMI_KEYS = {
-  units: 'vorenfit.bmi.units',
-  weight: 'vorenfit.bmi.weight',
-  height: 'vorenfit.bmi.height',
-} as const;
+const BMI_ENTRIES = { weight: STORED.bmiWeight, height: STORED.bmiHeight } as const;
 
 const WHOLE_NUMBER = '[0-9]+';
+
+/**
+ * A field says what is wrong as soon as it holds something that is not a whole number ("72.5"),
+ * not only once left: otherwise Submit stays grey with no word why. An empty field says nothing.
+ */
+const NOT_WHOLE: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) => !!control?.hasError('pattern'),
+};
 
 /** Bands drawn on the scale: under, normal, over, obese. */
 const BANDS = [
@@ -67,6 +79,7 @@ export class BodyMassComponent {
   /** Where the marker stands on the scale, 0 to 1; null hides it. */
   protected readonly marker = signal<number | null>(null);
   protected readonly valid = signal(false);
+  protected readonly wholeNumbers = NOT_WHOLE;
   protected readonly bands = BANDS.map((band) => ({
     x: scalePosition(band.from) * 100,
     width: (scalePosition(band.to) - scalePosition(band.from)) * 100,
@@ -80,17 +93,17 @@ export class BodyMassComponent {
   readonly el = viewChild<ElementRef<HTMLButtonElement>>('submit');
 
   constructor() {
-    const units = this.settings.getData(BMI_KEYS.units);
-    this.metric.set(units !== 'imperial');
+    this.metric.set(this.settings.read(STORED.bmiUnits) !== 'imperial');
     for (const field of ['weight', 'height'] as const) {
-      const stored = this.settings.getData(BMI_KEYS[field]);
-      if (typeof stored === 'string') this.profileForm.controls[field].setValue(stored);
+      const stored = this.settings.stored(BMI_ENTRIES[field]);
+      if (stored !== undefined) this.profileForm.controls[field].setValue(stored);
     }
     this.valid.set(this.profileForm.valid);
     this.profileForm.statusChanges.subscribe(() => this.valid.set(this.profileForm.valid));
     this.profileForm.valueChanges.subscribe((value) => {
-      this.settings.saveData(BMI_KEYS.weight, value.weight ?? '');
-      this.settings.saveData(BMI_KEYS.height, value.height ?? '');
+      // A half-typed entry ("7" on the way to "72") is no weight yet and is not kept.
+      this.settings.write(STORED.bmiWeight, value.weight ?? '');
+      this.settings.write(STORED.bmiHeight, value.height ?? '');
     });
     if (this.profileForm.valid) this.compute();
   }
@@ -110,7 +123,7 @@ export class BodyMassComponent {
   private switchTo(units: UnitSystem): void {
     if ((units === 'metric') === this.metric()) return;
     this.metric.set(units === 'metric');
-    this.settings.saveData(BMI_KEYS.units, units);
+    this.settings.write(STORED.bmiUnits, units);
     this.profileForm.reset();
     this.bmi.set('');
     this.check.set('');

@@ -9,6 +9,8 @@ import { HistoryTracker } from '../stores/history-tracker';
 import { roundAt } from '../stores/level-progress';
 import { LevelRounds } from '../stores/level-rounds';
 import { ModeData } from '../stores/mode-data';
+import { OwnWorkouts } from '../stores/own-workouts';
+import { WorkoutRecord } from '../stores/workout-record';
 import { Progress } from '../stores/progress';
 import { weekStreak } from '../stores/streak';
 import { Icon } from '../ui/icon';
@@ -35,6 +37,7 @@ export default class EndSessionComponent {
   private readonly rounds = inject(LevelRounds);
   private readonly progress = inject(Progress);
   private readonly modeData = inject(ModeData);
+  private readonly ownWorkouts = inject(OwnWorkouts);
   private readonly now = inject(CLOCK).wall();
 
   /** The finished workout's identifier, passed on to "Again" unchanged. */
@@ -54,12 +57,7 @@ export default class EndSessionComponent {
   protected readonly summary = computed(() => {
     const record = this.record();
     if (!record) return null;
-    const planned =
-      record.workout === undefined && record.level
-        ? (levelList(record.level)
-            .find((item) => item.name === record.day && item.exercises)
-            ?.exercises?.map((step) => step.name) ?? [])
-        : [];
+    const planned = this.plannedSteps(record);
     const summary = endSummary(this.tracker.workouts(), record, this.rounds.starts(), planned);
     const skippedCount = summary.total - summary.done;
     const named = summary.skipped.map((key) => TITLES.get(key) ?? key);
@@ -76,6 +74,19 @@ export default class EndSessionComponent {
   });
 
   protected readonly weeksText = weeksText;
+
+  /** The steps the workout held as it ran, in order; none known when it has changed since. */
+  private plannedSteps(record: WorkoutRecord): string[] {
+    if (record.workout === undefined) {
+      if (!record.level) return [];
+      const day = levelList(record.level).find((item) => item.name === record.day);
+      return day?.exercises?.map((step) => step.name) ?? [];
+    }
+    const own = this.ownWorkouts.find(record.workout);
+    if (!own || own.steps.length * own.rounds !== record.total) return [];
+    const round = own.steps.map((step) => step.exercise);
+    return Array.from({ length: own.rounds }, () => round).flat();
+  }
 
   private levelTotals(complete: EndSummary['complete']): string {
     if (!complete) return '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Level } from '../content/models';
-import { noRounds } from '../stores/level-rounds';
+import { noRounds } from '../stores/rounds-data';
 import { WorkoutRecord } from '../stores/workout-record';
 import { clockText, endRecord, endSummary, skippedSteps } from './end-summary';
 

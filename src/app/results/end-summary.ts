@@ -1,6 +1,7 @@
 import { LEVEL_NAMES, Level } from '../content/models';
 import { LEVEL_DAYS, roundAt, roundTotals } from '../stores/level-progress';
-import { Totals, recordKcal, recordSeconds } from '../stores/record-figures';
+import { Totals, recordSeconds } from '../stores/record-figures';
+import { recordCalories } from '../stores/schema';
 import { WorkoutRecord } from '../stores/workout-record';
 
 /** What the end screen says about the workout just done. */
@@ -78,7 +79,7 @@ export function endSummary(
       0,
       Math.max(0, record.total - record.steps.length),
     ),
-    kcal: Math.round(recordKcal(record)),
+    kcal: Math.round(recordCalories(record)),
     place: level ? `Day ${record.day} of ${LEVEL_DAYS}` : (record.workoutName ?? ''),
     milestone,
     complete:

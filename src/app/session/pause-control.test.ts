@@ -6,13 +6,10 @@ import { PauseControl } from './pause-control';
 
 describe('PauseControl', () => {
   it.each([
-    ['action', false, 'Pause', PAUSE_ICON],
-    ['action', true, 'Resume', PLAY_ICON],
-    ['state', false, 'Pause', PLAY_ICON],
-    ['state', true, 'Resume', PAUSE_ICON],
-  ] as const)('showing the %s, paused %s: named %s', (shows, paused, name, symbol) => {
+    [false, 'Pause', PAUSE_ICON],
+    [true, 'Resume', PLAY_ICON],
+  ] as const)('paused %s: named %s, showing the symbol of that action', (paused, name, symbol) => {
     const fixture = TestBed.createComponent(PauseControl);
-    fixture.componentRef.setInput('symbolShows', shows);
     fixture.componentRef.setInput('paused', paused);
     fixture.detectChanges();
     const button = (fixture.nativeElement as HTMLElement).querySelector('button')!;

@@ -3,11 +3,7 @@ import { Icon } from '../ui/icon';
 import { PAUSE_ICON } from '../ui/icons/pause';
 import { PLAY_ICON } from '../ui/icons/play';
 
-/**
- * The round pause and resume button of a running workout, named for what a tap does.
- * 'action': the symbol is what a tap does (play while paused); 'state': it is the workout's state
- * (pause while paused) — rests and exercises each keep the rule their users already know.
- */
+/** The round pause and resume button of a running workout: its name and symbol say what a tap does. */
 @Component({
   selector: 'app-pause-control',
   imports: [Icon],
@@ -36,10 +32,7 @@ import { PLAY_ICON } from '../ui/icons/play';
 })
 export class PauseControl {
   readonly paused = input.required<boolean>();
-  readonly symbolShows = input.required<'action' | 'state'>();
   readonly pauseToggle = output<void>();
 
-  protected readonly symbol = computed(() =>
-    this.paused() === (this.symbolShows() === 'action') ? PLAY_ICON : PAUSE_ICON,
-  );
+  protected readonly symbol = computed(() => (this.paused() ? PLAY_ICON : PAUSE_ICON));
 }

@@ -11,9 +11,10 @@ import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TICKER, Ticker } from '../platform/ticker';
 import { VIBRATION, VibrationPattern } from '../platform/vibration';
 import { CUES_KEY } from '../stores/cue-settings';
+import { HISTORY_KEY } from '../stores/history-tracker';
 import { LEVEL_KEY } from '../stores/mode-data';
-import { SessionComponent } from './session';
-import { GET_READY_SECONDS } from './session-runner';
+import { WorkoutRecord } from '../stores/workout-record';
+import SessionComponent, { GET_READY_SECONDS } from './session';
 
 /** Timers that fire only when the test moves time on, each on its own one-second grid. */
 function manualTicker() {
@@ -104,7 +105,7 @@ function mount({ stored = {}, canVibrate = true }: Options = {}) {
     ],
   });
   const fixture: ComponentFixture<SessionComponent> = TestBed.createComponent(SessionComponent);
-  fixture.componentRef.setInput('workoutName', '1');
+  fixture.componentRef.setInput('id', '1');
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const seconds = async (n: number) => {
@@ -128,7 +129,7 @@ function mount({ stored = {}, canVibrate = true }: Options = {}) {
     fixture,
     el,
     clock,
-    runner: fixture.componentInstance.runner,
+    engine: () => fixture.componentInstance.engine()!,
     seconds,
     said,
     pulses,
@@ -154,34 +155,82 @@ describe('SessionComponent', () => {
       const s = mount();
       await s.seconds(GET_READY);
       s.key();
-      expect(s.runner.workoutPaused()).toBe(true);
+      expect(s.engine().paused()).toBe(true);
       s.key();
-      expect(s.runner.workoutPaused()).toBe(false);
-      s.runner.skip();
+      expect(s.engine().paused()).toBe(false);
+      s.engine().skip();
       await s.seconds(31);
-      expect(s.runner.currentKind()).toBe('rest');
+      expect(s.engine().phase()).toBe('rest');
       s.key();
-      expect(s.runner.workoutPaused()).toBe(true);
+      expect(s.engine().paused()).toBe(true);
     });
 
     it('is left to a focused control', async () => {
       const s = mount();
       await s.seconds(GET_READY);
       s.key(s.button('Skip'));
-      expect(s.runner.workoutPaused()).toBe(false);
+      expect(s.engine().paused()).toBe(false);
     });
 
     it('does nothing while a dialog is open, nor before the workout begins', async () => {
       const s = mount();
       s.key();
-      expect(s.runner.workoutPaused()).toBe(false);
+      expect(s.engine().paused()).toBe(false);
       await s.seconds(GET_READY);
       s.button('Cues').click();
       s.fixture.detectChanges();
       expect(document.querySelector('mat-dialog-container')).not.toBeNull();
       s.key();
-      expect(s.runner.workoutPaused()).toBe(false);
+      expect(s.engine().paused()).toBe(false);
     });
+  });
+
+  describe('under a dialog of the workout', () => {
+    it.each([
+      ['Back', 'No'],
+      ['Instructions', 'Close'],
+      ['Cues', 'Close'],
+    ])(
+      'the clock holds while %s is open, and goes on from the same second',
+      async (opener, closer) => {
+        const s = mount();
+        await s.seconds(GET_READY + 5);
+        const shown = () => s.el.querySelector('.big-number')?.textContent?.trim();
+        expect(shown()).toBe('25');
+        s.button(opener).click();
+        s.fixture.detectChanges();
+        await s.seconds(3);
+        const dialog = document.querySelector('mat-dialog-container') as HTMLElement;
+        const close = [...dialog.querySelectorAll('button')].find(
+          (b) => b.textContent?.trim() === closer,
+        )!;
+        close.click();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        s.fixture.detectChanges();
+        expect(shown()).toBe('25');
+        await s.seconds(1);
+        expect(shown()).toBe('24');
+      },
+    );
+  });
+
+  it('records the day at the level it runs, each step as it completes, written through', async () => {
+    const s = mount({ stored: { [LEVEL_KEY]: 2 } });
+    const stored = () =>
+      JSON.parse(TestBed.inject(KEY_VALUE_STORAGE).read(HISTORY_KEY) ?? '{"workouts":[]}')
+        .workouts as WorkoutRecord[];
+    // A Medium day: 8 steps of 40 s.
+    await s.seconds(GET_READY + 41);
+    expect(stored().map((r) => [r.level, r.day, r.steps, r.total, r.finished])).toEqual([
+      [2, '1', ['bridges'], 8, false],
+    ]);
+    s.engine().skip();
+    s.engine().skip();
+    await s.seconds(41);
+    expect(stored()[0].steps).toEqual(['bridges', 'slegliftl']);
+    s.fixture.destroy();
+    expect(stored()[0]).toMatchObject({ finished: false, steps: ['bridges', 'slegliftl'] });
+    expect(stored()[0].end).not.toBeNull();
   });
 
   it('draws each counted second before its tick ends, a step change too', async () => {
@@ -243,7 +292,7 @@ describe('SessionComponent', () => {
     s.pulses.length = 0;
     before(s);
     await s.seconds(12);
-    s.runner.skip();
+    s.engine().skip();
     await s.seconds(1);
     expect(s.pulses).toEqual([]);
   });
@@ -251,9 +300,9 @@ describe('SessionComponent', () => {
   it('starts muted when sound is off for good, and the speaker unmutes just this workout', async () => {
     const s = mount({ stored: { [CUES_KEY]: { sound: false } } });
     await s.seconds(GET_READY);
-    expect(s.runner.muted()).toBe(true);
+    expect(s.fixture.componentInstance.sounds()?.muted()).toBe(true);
     s.button('Unmute cues').click();
-    expect(s.runner.muted()).toBe(false);
+    expect(s.fixture.componentInstance.sounds()?.muted()).toBe(false);
     expect(TestBed.inject(KEY_VALUE_STORAGE).read(CUES_KEY)).toBe('{"sound":false}');
   });
 

@@ -4,15 +4,13 @@ import {
   ApplicationRef,
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
-  OnInit,
+  DestroyRef,
   Renderer2,
   TemplateRef,
   computed,
   effect,
   inject,
   input,
-  output,
   signal,
   untracked,
   viewChild,
@@ -20,37 +18,41 @@ import {
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
-import { ExercisePicture } from '../ui/exercise-picture';
-import {
-  ExerciseChangedEvent,
-  ExercisePlan,
-  ExerciseProgressEvent,
-  WorkoutPlan,
-} from '../content/models';
+import { Observable, map, of } from 'rxjs';
+import { ExercisePlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
-import { TICKER } from '../platform/ticker';
+import { TICKER, Ticker } from '../platform/ticker';
 import { VIBRATION } from '../platform/vibration';
-import { Icon } from '../ui/icon';
-import { NotFound } from '../ui/not-found';
-import { TopBar } from '../ui/top-bar';
 import { CueChannel, CueSettings } from '../stores/cue-settings';
+import { HistoryTracker } from '../stores/history-tracker';
 import { ModeData } from '../stores/mode-data';
 import { SidebarService } from '../stores/sidebar-service';
-import { ActivityDescribeComponent } from './activity-describe';
-import { formatClock } from './clock-format';
-import { HistoryTracker } from '../stores/history-tracker';
-import { countdownBeat } from './cue-moments';
-import { PauseControl } from './pause-control';
-import { SessionRunner } from './session-runner';
-import { WorkoutCues } from './workout-cues';
+import { ExercisePicture } from '../ui/exercise-picture';
+import { Icon } from '../ui/icon';
 import { MUSIC_ICON } from '../ui/icons/music';
+import { PREVIOUS_ICON } from '../ui/icons/previous';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
+import { NotFound } from '../ui/not-found';
+import { TopBar } from '../ui/top-bar';
+import { ActivityDescribeComponent } from './activity-describe';
+import { formatClock } from './clock-format';
+import { PauseControl } from './pause-control';
+import { REST_EXTENSION_SECONDS, SessionEngine, SessionRecorder } from './session-engine';
+import { ExerciseStep, SessionPlan, challengePlan } from './session-plan';
+import { SessionSounds } from './session-sounds';
+import { WorkoutCues } from './workout-cues';
 
+/** The get-ready counter's first value on a challenge day: get ready lasts this plus one second. */
+export const GET_READY_SECONDS = 10;
+
+type DialogName = 'quit' | 'help' | 'cues';
+
+/** One workout on screen: draws the engine's state and hands the user's taps to it. */
 @Component({
   selector: 'session',
   imports: [
@@ -65,18 +67,20 @@ import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
   templateUrl: './session.html',
   styleUrl: './session.scss',
   host: {
-    '[class.paused]': 'runner.workoutPaused()',
+    '[class.paused]': 'engine()?.paused()',
     '(document:keyup)': 'onDocumentKey($event)',
     '(document:keydown)': 'onDocumentKeyDown($event)',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionComponent implements OnInit, OnDestroy {
+export default class SessionComponent {
   protected readonly icons = {
     music: MUSIC_ICON,
+    previous: PREVIOUS_ICON,
     volumeOff: VOLUME_OFF_ICON,
     volumeOn: VOLUME_ON_ICON,
   };
+  protected readonly extension = REST_EXTENSION_SECONDS;
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly renderer = inject(Renderer2);
@@ -87,208 +91,183 @@ export class SessionComponent implements OnInit, OnDestroy {
   private readonly app = inject(ApplicationRef);
   private readonly ticker = inject(TICKER);
   private readonly idle = inject(IDLE);
+  private readonly visibility = inject(PAGE_VISIBILITY);
+  private readonly vibration = inject(VIBRATION);
+  private readonly workouts = inject(WorkoutService);
+  private readonly modeData = inject(ModeData);
+  private readonly tracker = inject(HistoryTracker);
+  private readonly sidebar = inject(SidebarService);
   protected readonly cueSettings = inject(CueSettings);
 
-  readonly workoutName = input.required<string>();
-
-  readonly exercisePaused = output<void>();
-  /** Wired by the holder to stop the cues; no flow raises it today (skips raise exerciseChanged). */
-  readonly exerciseSkipped = output<void>();
-  readonly exerciseResumed = output<void>();
-  // The holder wires these two by name to the audio's mute and unmute.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onVolumeMute = output<void>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onVolume = output<void>();
-  readonly exerciseProgress = output<ExerciseProgressEvent>();
-  readonly exerciseChanged = output<ExerciseChangedEvent>();
-  readonly workoutStarted = output<WorkoutPlan>();
-  readonly workoutComplete = output<WorkoutPlan>();
+  /** The day (or workout) from the address. */
+  readonly id = input('');
 
   readonly closeBtnName = 'Close';
 
-  private readonly cues = new WorkoutCues({
-    vibration: inject(VIBRATION),
-    announce: (message) => void this.announcer.announce(message, 'polite'),
-    vibrationOn: () => this.cueSettings.vibration(),
-    paused: () => this.runner.workoutPaused(),
-  });
-
-  readonly runner = new SessionRunner({
-    sessionService: inject(WorkoutService),
-    tracker: inject(HistoryTracker),
-    modeData: inject(ModeData),
-    data: inject(SidebarService),
-    navigate: (commands) => void this.router.navigate(commands),
-    ticker: {
-      // Each counted second is drawn within its tick's task: a render scheduled from inside a
-      // timer would first wait out the browser's 4 ms clamp on nested timers.
-      every: (period, tick, start) =>
-        this.ticker.every(
-          period,
-          (dueAt, lateBy) => {
-            tick(dueAt, lateBy);
-            this.app.tick();
-          },
-          start,
-        ),
-    },
-    visibility: inject(PAGE_VISIBILITY),
-    events: {
-      exercisePaused: () => this.exercisePaused.emit(),
-      exerciseResumed: () => this.exerciseResumed.emit(),
-      onVolumeMute: () => this.onVolumeMute.emit(),
-      onVolume: () => this.onVolume.emit(),
-      exerciseProgress: (event) => {
-        this.exerciseProgress.emit(event);
-        this.cues.progress(event);
-        // Once each step is drawn and the page is idle: what the next change will show.
-        if (event.runningFor === 1) {
-          const next = this.stepAfterRest();
-          this.idle.whenIdle(() => this.prepare(next));
-        }
-      },
-      exerciseChanged: (event) => {
-        this.exerciseChanged.emit(event);
-        this.cues.changed(event, this.runner.realExerciseIndex(), this.steps().length);
-      },
-      workoutStarted: (plan) => {
-        this.workoutStarted.emit(plan);
-        this.cues.stepBegan(plan.exercises![0], 1, this.steps().length);
-      },
-      workoutComplete: (plan) => {
-        this.workoutComplete.emit(plan);
-        this.cues.complete();
-      },
-    },
-  });
+  private readonly running = signal<
+    { engine: SessionEngine; sounds: SessionSounds; cues: WorkoutCues } | undefined
+  >(undefined);
+  readonly engine = computed(() => this.running()?.engine);
+  readonly sounds = computed(() => this.running()?.sounds);
+  protected readonly missing = signal(false);
 
   private readonly quitDialog = viewChild.required<TemplateRef<unknown>>('quitDialog');
   private readonly helpDialog = viewChild.required<TemplateRef<unknown>>('helpDialog');
   private readonly cuesDialog = viewChild.required<TemplateRef<unknown>>('cuesDialog');
-  private openDialog: MatDialogRef<unknown> | undefined;
+  private openDialog: MatDialogRef<unknown, boolean> | undefined;
+  /** Set once the user chose to quit: leaving then asks nothing more. */
+  private quitting = false;
 
-  protected readonly view = this.runner.currentKind;
-
-  protected readonly steps = computed(() => this.runner.sessionPlan()?.exercises ?? []);
-  protected readonly firstStep = computed<ExercisePlan | undefined>(() => this.steps()[0]);
-  protected readonly stepAfterRest = computed<ExercisePlan | undefined>(
-    () => this.steps()[this.runner.currentExerciseIndex() + 1],
-  );
-  protected readonly secondsLeft = computed(
-    () => (this.runner.currentExercise()?.duration ?? 0) - this.runner.exerciseRunningDuration(),
-  );
-  /** The number the screen shows large: the get-ready counter, or the seconds left in the step. */
-  protected readonly shownSeconds = computed(() =>
-    this.view() === 'ready' ? this.runner.seconds() : this.secondsLeft(),
-  );
-  /** The step whose picture is shown: the first during get ready, the coming one in a rest. */
-  protected readonly pictured = computed<ExercisePlan | undefined>(() => {
-    const view = this.view();
-    if (view === 'ready') return this.firstStep();
-    return view === 'rest' ? this.stepAfterRest() : this.runner.currentExercise();
-  });
   /** The 3, 2 or 1 of a step or rest while the flash is wanted, else 0. */
-  protected readonly beat = computed(() =>
-    this.view() !== 'ready' && this.cueSettings.flash() ? countdownBeat(this.secondsLeft()) : 0,
-  );
-  protected readonly progress = computed(() => {
-    const duration = this.runner.currentExercise()?.duration ?? 0;
-    return duration > 0 ? (this.runner.exerciseRunningDuration() / duration) * 100 : 0;
+  private readonly beatState = signal(0);
+  protected readonly beat = computed(() => (this.cueSettings.flash() ? this.beatState() : 0));
+  /** Bumped at each step begun and each resume, so the bar's glide restarts in step. */
+  private readonly runs = signal(0);
+
+  protected readonly shownSeconds = computed(() => {
+    const engine = this.engine();
+    if (!engine) return 0;
+    return engine.phase() === 'ready' ? engine.countdown() : (engine.secondsLeft() ?? 0);
   });
-  /** Bumped on each resume, so the bar's animation restarts in step with the counted seconds. */
-  private readonly resumes = signal(0);
+  /** The exercise pictured: the coming one while getting ready and in a rest. */
+  protected readonly pictured = computed<ExerciseStep | undefined>(() => {
+    const engine = this.engine();
+    return engine?.exercise() ?? engine?.upNext();
+  });
+  protected readonly progress = computed(() => {
+    const engine = this.engine();
+    const seconds = engine?.stepSeconds() ?? 0;
+    return engine && seconds > 0 ? (engine.counted() / seconds) * 100 : 0;
+  });
   /**
    * The bar's run: one per step and resume, starting from the seconds already counted. Runs
    * alternate between two animation names, which restarts the glide on the same element.
    */
   protected readonly fillRun = computed(() => {
-    const step = this.runner.currentExercise();
+    const engine = this.engine();
     return {
-      second: (this.runner.realExerciseIndex() + this.resumes()) % 2 === 1,
-      duration: step?.duration ?? 0,
-      from: untracked(() => this.runner.exerciseRunningDuration()),
+      second: this.runs() % 2 === 1,
+      duration: engine?.stepSeconds() ?? 0,
+      from: untracked(() => engine?.counted() ?? 0),
     };
   });
-  protected readonly timeLeft = computed(() => formatClock(this.runner.sessionTimeRemaining()));
-  protected readonly isLastStep = computed(
-    () => this.runner.realExerciseIndex() === this.steps().length,
-  );
+  protected readonly timeLeft = computed(() => formatClock(this.engine()?.timeLeft() ?? 0));
+  /** "Round 2 of 3" while getting ready, in an exercise and in the rest that leads to a round. */
+  protected readonly roundLine = computed(() => {
+    const engine = this.engine();
+    if (!engine || engine.plan.rounds < 2) return '';
+    const step = engine.step();
+    if (step?.kind === 'rest' && !step.betweenRounds) return '';
+    const round = this.pictured()?.round;
+    return round ? `Round ${round} of ${engine.plan.rounds}` : '';
+  });
 
   constructor() {
     // The page as a whole is marked while the workout is paused.
     effect(() => {
       const body = this.document.body;
-      if (this.runner.workoutPaused()) this.renderer.addClass(body, 'workout-paused');
+      if (this.engine()?.paused()) this.renderer.addClass(body, 'workout-paused');
       else this.renderer.removeClass(body, 'workout-paused');
+    });
+    // Angular keeps this screen when only the address's id changes: each id is a workout anew.
+    effect(() => {
+      const id = this.id();
+      untracked(() => this.load(id));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.stop();
+      this.openDialog?.close();
+      this.renderer.removeClass(this.document.body, 'workout-paused');
     });
   }
 
-  ngOnInit(): void {
-    this.runner.workoutName = this.workoutName();
-    // Sound off for good starts every workout muted; the speaker button then unmutes this one.
-    if (!this.cueSettings.sound()) this.runner.setMuted(true);
-    this.runner.init();
-    // Nothing can ever begin: stop the countdown and say so.
-    if (this.runner.planMissing()) this.runner.destroy();
-    else if (this.view() === 'ready') this.cues.gettingReady(this.firstStep());
-    this.prepare(this.firstStep());
-  }
-
-  ngOnDestroy(): void {
-    this.runner.destroy();
-    this.openDialog?.close();
-    this.renderer.removeClass(this.document.body, 'workout-paused');
+  /**
+   * Leaving a workout that has begun asks first, whichever way out (the phone's back gesture
+   * too); "Yes" lets it go on. Get ready has nothing to lose.
+   */
+  mayLeave(): Observable<boolean> | boolean {
+    const engine = this.engine();
+    const phase = engine?.phase();
+    if (!engine || this.quitting || phase === 'done' || phase === 'ready') return true;
+    if (this.openDialog) this.openDialog.close();
+    const ref = this.open('quit');
+    return ref ? ref.afterClosed().pipe(map((yes) => yes === true)) : of(true);
   }
 
   pauseResumeToggle(): void {
+    const engine = this.engine();
+    if (!engine) return;
     this.audio.unlock();
-    const resuming = this.runner.workoutPaused();
-    this.runner.pauseResumeToggle();
-    if (resuming) this.resumes.update((n) => n + 1);
+    const resuming = engine.paused();
+    engine.pauseToggle();
     // Space leaves no focused control to read its new name: say what happened.
     void this.announcer.announce(resuming ? 'Resumed' : 'Paused', 'polite');
   }
 
   skip(): void {
-    this.runner.skip();
+    this.engine()?.skip();
   }
 
-  restSkip(): void {
-    this.runner.restSkip();
+  previous(): void {
+    this.engine()?.previous();
+  }
+
+  startNow(): void {
+    this.audio.unlock();
+    this.engine()?.startNow();
+  }
+
+  finishReps(): void {
+    this.engine()?.finishReps();
+  }
+
+  extendRest(): void {
+    this.engine()?.extendRest();
   }
 
   muteSoundToggle(): void {
-    this.runner.muteSoundToggle();
+    this.sounds()?.toggleMuted();
   }
 
   toggleSidebar(): void {
-    this.runner.toggleSidebar();
+    this.sidebar.toggleSidebarVisibility();
   }
 
-  open(which: 'quit' | 'help' | 'cues'): void {
+  /** Every dialog of the workout holds its clock while open; closing it goes on from there. */
+  open(which: DialogName): MatDialogRef<unknown, boolean> | undefined {
     const dialogs = { quit: this.quitDialog, help: this.helpDialog, cues: this.cuesDialog };
-    this.openDialog = this.dialog.open(dialogs[which](), {
+    const engine = this.engine();
+    const ref = this.dialog.open<unknown, unknown, boolean>(dialogs[which](), {
       autoFocus: 'first-tabbable',
       ariaLabelledBy: `${which}-title`,
       maxWidth: '92vw',
       width: which === 'help' ? '520px' : undefined,
     });
+    engine?.hold();
+    this.openDialog = ref;
+    ref.afterClosed().subscribe(() => {
+      if (this.openDialog === ref) this.openDialog = undefined;
+      engine?.release();
+    });
+    return ref;
   }
 
   /** The lasting choice; sound also holds for this workout at once, as the speaker button would. */
   chooseCue(channel: CueChannel, on: boolean): void {
     this.cueSettings.choose(channel, on);
-    if (channel === 'sound') this.runner.setMuted(!on);
+    if (channel === 'sound') this.sounds()?.setMuted(!on);
   }
 
+  /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
   quit(): void {
-    this.openDialog?.close();
-    void this.router.navigateByUrl('/begin');
+    const asked = this.openDialog;
+    this.quitting = true;
+    asked?.close(true);
+    if (!this.leaving) void this.router.navigateByUrl('/begin');
   }
 
   closeDialog(): void {
-    this.openDialog?.close();
+    this.openDialog?.close(false);
   }
 
   /** Keys released anywhere while a pause control is shown; a focused control handles its own. */
@@ -296,7 +275,6 @@ export class SessionComponent implements OnInit, OnDestroy {
     if (!this.pauseControlShown() || this.isControl(event.target) || this.dialog.openDialogs.length)
       return;
     if (event.key === ' ' || event.code === 'Space') this.pauseResumeToggle();
-    else this.runner.onKeyPressed(event);
   }
 
   onDocumentKeyDown(event: KeyboardEvent): void {
@@ -310,6 +288,103 @@ export class SessionComponent implements OnInit, OnDestroy {
     return (text ?? '').trim();
   }
 
+  /** True while a navigation away waits on the quit question. */
+  private get leaving(): boolean {
+    return !!this.router.getCurrentNavigation();
+  }
+
+  private load(id: string): void {
+    this.stop();
+    this.missing.set(false);
+    this.quitting = false;
+    this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
+      next: (day) => {
+        const plan = challengePlan(day, { getReadySeconds: GET_READY_SECONDS, restSeconds: null });
+        this.run(
+          plan,
+          {
+            begin: () => this.tracker.startTracking(day),
+            stepDone: (step) => this.tracker.exerciseComplete(step.plan),
+            end: (finished) => this.tracker.endTracking(finished),
+          },
+          ['/end', id],
+        );
+      },
+      // Nothing can ever begin: say so.
+      error: () => this.missing.set(true),
+    });
+  }
+
+  private run(plan: SessionPlan, recorder: SessionRecorder, end: string[]): void {
+    const engine = new SessionEngine(plan, {
+      ticker: this.drawnEachTick(),
+      visibility: this.visibility,
+      recorder,
+      finished: () => void this.router.navigate(end),
+    });
+    const sounds = new SessionSounds(this.audio, engine.moments);
+    const cues = new WorkoutCues(plan, engine.moments, {
+      vibration: this.vibration,
+      announce: (message) => void this.announcer.announce(message, 'polite'),
+      vibrationOn: () => this.cueSettings.vibration(),
+      stopped: () => engine.paused() || engine.held(),
+    });
+    engine.moments.subscribe((moment) => {
+      switch (moment.kind) {
+        case 'begin':
+          this.beatState.set(0);
+          this.runs.update((n) => n + 1);
+          return;
+        case 'resume':
+          this.runs.update((n) => n + 1);
+          return;
+        case 'second':
+          this.beatState.set(0);
+          // Once each step is drawn and the page is idle: what the next change will show.
+          if (moment.counted === 1) {
+            const next = engine.upNext();
+            this.idle.whenIdle(() => this.prepare(next?.plan));
+          }
+          return;
+        case 'countdown':
+          this.beatState.set(moment.beat);
+          return;
+      }
+    });
+    // Sound off for good starts every workout muted; the speaker button then unmutes this one.
+    if (!this.cueSettings.sound()) sounds.setMuted(true);
+    this.running.set({ engine, sounds, cues });
+    engine.start();
+    this.prepare(engine.upNext()?.plan);
+  }
+
+  private stop(): void {
+    const running = this.running();
+    if (!running) return;
+    running.engine.destroy();
+    running.sounds.dispose();
+    running.cues.dispose();
+    this.running.set(undefined);
+  }
+
+  /**
+   * Each counted second is drawn within its tick's task: a render scheduled from inside a timer
+   * would first wait out the browser's 4 ms clamp on nested timers.
+   */
+  private drawnEachTick(): Ticker {
+    return {
+      every: (period, tick, start) =>
+        this.ticker.every(
+          period,
+          (dueAt, lateBy) => {
+            tick(dueAt, lateBy);
+            this.app.tick();
+          },
+          start,
+        ),
+    };
+  }
+
   /** Fetches and decodes a step's picture and spoken name ahead of the change that shows it. */
   private prepare(step: ExercisePlan | undefined): void {
     const image = step?.exercise?.image;
@@ -319,8 +394,8 @@ export class SessionComponent implements OnInit, OnDestroy {
   }
 
   private pauseControlShown(): boolean {
-    const view = this.view();
-    return view === 'exercise' || view === 'rest';
+    const phase = this.engine()?.phase();
+    return phase === 'exercise' || phase === 'rest';
   }
 
   private isControl(target: EventTarget | null): boolean {

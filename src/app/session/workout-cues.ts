@@ -1,6 +1,7 @@
-import { ExerciseChangedEvent, ExercisePlan, ExerciseProgressEvent } from '../content/models';
+import { Observable, Subscription } from 'rxjs';
 import { Vibration } from '../platform/vibration';
-import { countdownBeat, isHalfway, isPlanStep } from './cue-moments';
+import { SessionMoment } from './session-engine';
+import { ExerciseStep, RestStep, SessionPlan } from './session-plan';
 
 /** Vibration patterns, in milliseconds: each unlike the others, so they tell apart by feel. */
 export const PULSES = {
@@ -15,56 +16,74 @@ export interface WorkoutCueDeps {
   announce(message: string): void;
   /** The user's lasting choice, read at each cue so a change holds at once. */
   vibrationOn(): boolean;
-  paused(): boolean;
+  /** The clock stands still (paused, or under a dialog): nothing is felt. */
+  stopped(): boolean;
 }
 
-function titleOf(step: ExercisePlan | undefined): string {
-  return (step?.exercise?.title ?? '').trim();
+function titleOf(step: ExerciseStep | undefined): string {
+  return (step?.plan.exercise?.title ?? '').trim();
 }
 
 /**
- * The cues felt and read aloud: a pulse with each of a step's last three seconds, a longer one when
- * a step or rest begins, a pattern at the end; a spoken line for each step change, the halfway
- * point and the end, and never one per second.
+ * The cues felt and read aloud, following the workout's moments: a pulse with each of a step's
+ * last three seconds, a longer one when a step or rest begins, a pattern at the end; a spoken line
+ * for each step change, the halfway point and the end, and never one per second.
  */
 export class WorkoutCues {
-  constructor(private readonly deps: WorkoutCueDeps) {}
+  private readonly subscription: Subscription;
 
-  gettingReady(first: ExercisePlan | undefined): void {
-    const title = titleOf(first);
-    this.deps.announce(title ? `Get ready. Next up: ${title}` : 'Get ready');
+  constructor(
+    private readonly plan: SessionPlan,
+    moments: Observable<SessionMoment>,
+    private readonly deps: WorkoutCueDeps,
+  ) {
+    this.subscription = moments.subscribe((moment) => this.follow(moment));
   }
 
-  /** A plan step began: `position` counts from 1. */
-  stepBegan(step: ExercisePlan, position: number, count: number): void {
-    this.pulse(PULSES.begin);
-    this.deps.announce(
-      `${titleOf(step)}, ${step.duration} seconds. Exercise ${position} of ${count}`,
-    );
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
-  restBegan(rest: ExercisePlan, next: ExercisePlan | undefined): void {
-    this.pulse(PULSES.begin);
-    this.deps.announce(`Rest, ${rest.duration} seconds. Next up: ${titleOf(next)}`);
+  private follow(moment: SessionMoment): void {
+    switch (moment.kind) {
+      case 'getReady': {
+        const title = titleOf(moment.first);
+        return this.deps.announce(title ? `Get ready. Next up: ${title}` : 'Get ready');
+      }
+      case 'begin':
+        this.pulse(PULSES.begin);
+        return this.deps.announce(
+          moment.step.kind === 'exercise'
+            ? this.exerciseLine(moment.step)
+            : this.restLine(moment.step, moment.following),
+        );
+      case 'countdown':
+        return this.pulse(PULSES.beat);
+      case 'halfway':
+        return this.deps.announce('Halfway there');
+      case 'end':
+        this.pulse(PULSES.end);
+        return this.deps.announce('Workout complete. Well done!');
+    }
   }
 
-  changed(event: ExerciseChangedEvent, position: number, count: number): void {
-    if (isPlanStep(event.current)) this.stepBegan(event.current, position, count);
-    else this.restBegan(event.current, event.next);
+  private exerciseLine(step: ExerciseStep): string {
+    const length = step.seconds === null ? `${step.reps} reps` : `${step.seconds} seconds`;
+    const line = `${titleOf(step)}, ${length}. Exercise ${step.position} of ${this.plan.perRound}`;
+    return step.position === 1 && this.plan.rounds > 1 ? `${this.round(step)}. ${line}` : line;
   }
 
-  progress(event: ExerciseProgressEvent): void {
-    if (countdownBeat(event.timeRemaining)) this.pulse(PULSES.beat);
-    if (isHalfway(event)) this.deps.announce('Halfway there');
+  private restLine(rest: RestStep, next: ExerciseStep | undefined): string {
+    const coming = rest.betweenRounds && next ? `${this.round(next)}, ` : '';
+    return `Rest, ${rest.seconds} seconds. Next up: ${coming}${titleOf(next)}`;
   }
 
-  complete(): void {
-    this.pulse(PULSES.end);
-    this.deps.announce('Workout complete. Well done!');
+  private round(step: ExerciseStep): string {
+    return `Round ${step.round} of ${this.plan.rounds}`;
   }
 
   private pulse(pattern: number | readonly number[]): void {
-    if (this.deps.paused() || !this.deps.vibrationOn()) return;
+    if (this.deps.stopped() || !this.deps.vibrationOn()) return;
     this.deps.vibration.vibrate(typeof pattern === 'number' ? pattern : [...pattern]);
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, Injector, effect, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { HistoryProblem, HistoryTracker } from '../stores/history-tracker';
+import type { HistoryProblem } from '../stores/history-tracker';
 
 const STORAGE_MESSAGES: Record<HistoryProblem, string> = {
   unusable: 'Your progress can’t be saved in this browser mode.',
@@ -26,18 +26,21 @@ export class AppNotices {
       // A broken worker cache cannot serve the app any more: start again from the network.
       this.updates.unrecoverable.subscribe(() => location.reload());
     }
-    const tracker = this.injector.get(HistoryTracker);
-    // Each cause is told once, in words that say what happened; a browser that refuses storage
-    // is known at start, before any workout runs.
-    effect(
-      () => {
-        const problem = tracker.problem();
-        if (!problem || this.told.has(problem)) return;
-        this.told.add(problem);
-        void this.show(STORAGE_MESSAGES[problem], 'OK');
-      },
-      { injector: this.injector },
-    );
+    // Loaded beside the first screen rather than in the start: the history and its checks are
+    // not needed to draw it. Each cause is told once, in words that say what happened; a browser
+    // that refuses storage is known at start, before any workout runs.
+    void import('../stores/history-tracker').then(({ HistoryTracker }) => {
+      const tracker = this.injector.get(HistoryTracker);
+      effect(
+        () => {
+          const problem = tracker.problem();
+          if (!problem || this.told.has(problem)) return;
+          this.told.add(problem);
+          void this.show(STORAGE_MESSAGES[problem], 'OK');
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   private async show(message: string, action: string, onAction?: () => void): Promise<void> {

@@ -18,7 +18,6 @@ import { RATING_PROMPT } from '../platform/rating-prompt';
 import { AppNotices } from './app-notices';
 import { BackNavigation } from '../ui/back-navigation';
 import { MUSIC_ICON } from '../ui/icons/music';
-import { SettingsStore } from '../stores/settings-store';
 import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
 import { OFFLINE_READINESS } from '../platform/offline-readiness';
@@ -35,13 +34,12 @@ export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
 export class AppComponent {
   private readonly router = inject(Router);
   private readonly sidebar = inject(SidebarService);
-  protected readonly settings = inject(SettingsStore);
   // Created first, so it counts the very first navigation.
   private readonly backNavigation = inject(BackNavigation);
 
   readonly musicMenu = this.sidebar.musicPanel;
   readonly showMusic = signal(false);
-  readonly language: string;
+  private readonly chosenLanguage = signal('en');
   /** Nothing on the first screen is translated, so the service loads after the first paint. */
   readonly translation: Promise<TranslateService>;
   protected readonly musicNote = MUSIC_ICON;
@@ -50,20 +48,29 @@ export class AppComponent {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) this.showMusic.set(this.router.url.includes('/begin'));
     });
-    const stored = this.settings.getData('language');
-    this.language = typeof stored === 'string' && stored ? stored : 'en';
     const environment = inject(EnvironmentInjector);
+    // The stores and their schema load after the first paint too: the first screen needs neither.
+    const settings = () =>
+      Promise.all([import('../stores/schema'), import('../stores/settings-store')]).then(
+        ([schema, store]) => ({
+          STORED: schema.STORED,
+          settings: environment.get(store.SettingsStore),
+        }),
+      );
     this.translation = new Promise((resolve) =>
       afterNextRender(() => {
-        void import('@ngx-translate/core').then((m) => {
-          const translate = createEnvironmentInjector(
-            [m.provideTranslateService()],
-            environment,
-          ).get(m.TranslateService);
-          translate.addLangs(LANGUAGES);
-          translate.setFallbackLang(this.language);
-          resolve(translate);
-        });
+        void Promise.all([import('@ngx-translate/core'), settings()]).then(
+          ([m, { STORED, settings }]) => {
+            this.chosenLanguage.set(settings.read(STORED.language));
+            const translate = createEnvironmentInjector(
+              [m.provideTranslateService()],
+              environment,
+            ).get(m.TranslateService);
+            translate.addLangs(LANGUAGES);
+            translate.setFallbackLang(this.language);
+            resolve(translate);
+          },
+        );
       }),
     );
     const rating = inject(RATING_PROMPT);
@@ -77,10 +84,19 @@ export class AppComponent {
     // their screen. Loaded after the first paint so it does not weigh on the start.
     const injector = inject(Injector);
     inject(DEVICE_READY).onReady(() => {
-      void import('../platform/local-notifications').then((m) =>
-        injector.get(m.LOCAL_NOTIFICATIONS),
+      void Promise.all([settings(), import('../platform/local-notifications')]).then(
+        ([{ STORED, settings }, m]) => {
+          // A reminder shows only what the app builds: a stored schedule with other words is mended first.
+          settings.tidy(STORED.schedule);
+          injector.get(m.LOCAL_NOTIFICATIONS);
+        },
       );
     });
+  }
+
+  /** The language chosen in the settings, known once the translation service is loaded. */
+  get language(): string {
+    return this.chosenLanguage();
   }
 
   toggleMusic(): void {

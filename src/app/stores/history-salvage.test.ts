@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { arrayElementTexts, asideKey, asideText, readHistory } from './history-salvage';
 
-const good = (start: number) =>
-  `{"level":1,"day":"1","start":${start},"end":null,"steps":[],"total":6,"calories":"","finished":false}`;
+const NOW = Date.UTC(2026, 11, 24);
+const good = (n: number) =>
+  `{"level":1,"day":"1","start":${NOW - n * 86_400_000},"end":null,"steps":[],"total":6,"calories":"","finished":false}`;
 
 describe('readHistory', () => {
   it('keeps the good records and the bad ones as they were written', () => {
     const bad1 = '{ "level":1, "day":4,\n "note":"a \\"quoted\\" ] }" }';
     const bad2 = '7';
     const raw = `{"version":1, "workouts":[ ${good(1)}, ${bad1} ,${good(2)},${bad2}, ${good(3)}]}`;
-    const read = readHistory(raw);
+    const read = readHistory(raw, NOW);
     expect(read.kind).toBe('ok');
     if (read.kind !== 'ok') return;
-    expect(read.records.map((r) => r.start)).toEqual([1, 2, 3]);
+    expect(read.records.map((r) => (NOW - r.start) / 86_400_000)).toEqual([1, 2, 3]);
     expect(read.rejected).toEqual([bad1, bad2]);
     expect(asideText(read)).toBe(`[${bad1},${bad2}]`);
     expect(JSON.parse(asideText(read)!)).toHaveLength(2);
@@ -28,7 +29,7 @@ describe('readHistory', () => {
     ['a list', '[]', 'unreadable'],
     ['a newer version', '{"version":2,"records":"anything"}', 'newer'],
   ])('reads %s as %s', (_, raw, kind) => {
-    const read = readHistory(raw);
+    const read = readHistory(raw, NOW);
     expect(read.kind).toBe(kind);
     expect(asideText(read)).toBe(kind === 'unreadable' ? raw : null);
   });

@@ -1,10 +1,7 @@
-import { WorkoutRecord, isRecord } from './workout-record';
+import { ASIDE_PREFIX, HISTORY_VERSION, checkRecord } from './schema';
+import { WorkoutRecord } from './workout-record';
 
-export const HISTORY_KEY = 'vorenfit.history';
-/** The stored history's format; a larger number is a newer app's, left as it is. */
-export const HISTORY_VERSION = 1;
-/** Damaged text set aside is kept under this prefix and a digest of the text itself. */
-export const ASIDE_PREFIX = `${HISTORY_KEY}.unreadable.`;
+export { ASIDE_PREFIX, HISTORY_KEY, HISTORY_VERSION, serializeHistory } from './schema';
 
 export type HistoryRead =
   | { kind: 'empty' }
@@ -14,12 +11,11 @@ export type HistoryRead =
   | { kind: 'unreadable'; raw: string }
   | { kind: 'newer'; version: number };
 
-export function serializeHistory(records: readonly WorkoutRecord[]): string {
-  return JSON.stringify({ version: HISTORY_VERSION, workouts: records });
-}
-
-/** Reads a stored history record by record, so one bad record costs only itself. */
-export function readHistory(raw: string | null): HistoryRead {
+/**
+ * Reads a stored history record by record through the schema, so one bad record costs only
+ * itself. `now`: the wall clock, since no record can start or end far ahead of it.
+ */
+export function readHistory(raw: string | null, now: number): HistoryRead {
   if (raw === null) return { kind: 'empty' };
   let value: unknown;
   try {
@@ -35,7 +31,11 @@ export function readHistory(raw: string | null): HistoryRead {
   if (version !== HISTORY_VERSION || !Array.isArray(workouts)) return { kind: 'unreadable', raw };
   const records: WorkoutRecord[] = [];
   const badAt: number[] = [];
-  workouts.forEach((entry: unknown, i) => (isRecord(entry) ? records.push(entry) : badAt.push(i)));
+  workouts.forEach((entry: unknown, i) => {
+    const record = checkRecord(entry, now);
+    if (record) records.push(record);
+    else badAt.push(i);
+  });
   if (badAt.length === 0) return { kind: 'ok', records, rejected: [] };
   const texts = arrayElementTexts(raw, 'workouts');
   const rejected = badAt.map((i) => texts?.[i] ?? JSON.stringify(workouts[i]));

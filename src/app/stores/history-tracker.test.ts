@@ -5,10 +5,12 @@ import { Level, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORAGE, KeyValueStorage, StorageFailure } from '../platform/storage';
-import { ASIDE_PREFIX } from './history-salvage';
+import { ASIDE_PREFIX, asideKey } from './history-salvage';
+import { STORED, asideEntry } from './schema';
+import { mergeRecords } from './workout-record';
 import { HISTORY_KEY, HistoryTracker, midpoint } from './history-tracker';
 import { ModeData } from './mode-data';
-import { SettingsStore } from './settings-store';
+import { SettingsStore, StoredChange } from './settings-store';
 
 /** One browser's storage seen from several pages: a write tells every other page, as browsers do. */
 class SharedData {
@@ -104,11 +106,13 @@ function page(storage = new MemoryStorage()) {
     for (let i = 0; i < steps; i++) step(plan, i);
     tracker.endTracking(finished);
   };
-  return { tracker, storage, run, begin, step, planOf };
+  return { tracker, storage, run, begin, step, planOf, settings: injector.get(SettingsStore) };
 }
 
-const good = (start: number, day: string) =>
-  `{"level":1,"day":"${day}","start":${start},"end":${start + 1},"steps":["bridges"],"total":6,"calories":"126 - 158","finished":true}`;
+/** Stored records start some time before the tests' clock: `n` counts from there. */
+const BASE = 1_700_000_000_000;
+const good = (n: number, day: string) =>
+  `{"level":1,"day":"${day}","start":${BASE + n},"end":${BASE + n + 1},"steps":["bridges"],"total":6,"calories":"126 - 158","finished":true}`;
 
 describe('HistoryTracker', () => {
   beforeEach(() => {
@@ -268,7 +272,7 @@ describe('HistoryTracker', () => {
       expect(first.tracker.exercisesDone()).toBe(3);
       expect(first.tracker.setAside()).toEqual([`[${bad}]`]);
       expect(storage.aside().map(([, text]) => text)).toEqual([`[${bad}]`]);
-      expect(storage.stored().map((w) => w.start)).toEqual([1, 2, 3]);
+      expect(storage.stored().map((w) => w.start - BASE)).toEqual([1, 2, 3]);
 
       const second = page(storage);
       expect([second.tracker.nextActive(1), second.tracker.setAside()]).toEqual([4, [`[${bad}]`]]);
@@ -339,30 +343,22 @@ describe('HistoryTracker', () => {
     expect(JSON.parse(storage.data.get(HISTORY_KEY)!).workouts).toHaveLength(1);
   });
 
-  it('keeps damaged parts from a backup apart, each once', () => {
-    const storage = new MemoryStorage();
-    const { tracker } = page(storage);
-    expect(tracker.keepAside(['[{"day":4}]', 'junk', '[{"day":4}]'])).toBe(true);
-    expect(tracker.keepAside(['junk'])).toBe(true);
-    expect(
-      storage
-        .aside()
-        .map(([, text]) => text)
-        .sort(),
-    ).toEqual(['[{"day":4}]', 'junk']);
-    expect([...page(storage).tracker.setAside()].sort()).toEqual(['[{"day":4}]', 'junk']);
-  });
-
-  it('adds restored records by identity and counts them first', () => {
-    const { tracker, run } = page();
+  it('follows a restore written at once: its workouts and the parts kept apart', () => {
+    const { tracker, run, settings } = page();
     run(1, 1, 6);
-    const backup = tracker.exportRecords();
-    const other = { ...backup[0], start: backup[0].start + 86_400_000, day: '2' };
-    expect(tracker.preview([...backup, other])).toEqual({ added: 1, updated: 0 });
-    tracker.addRecords([...backup, other]);
-    tracker.addRecords([...backup, other]);
+    const mine = tracker.exportRecords();
+    const other = { ...mine[0], start: mine[0].start + 86_400_000, end: null, day: '2' };
+    expect(tracker.preview([...mine, other])).toEqual({ added: 1, updated: 0 });
+    const merged = mergeRecords(mine, [other]);
+    expect(
+      settings.writeAll([
+        { entry: STORED.history, value: merged },
+        { entry: asideEntry(asideKey('junk')), value: 'junk' },
+      ] as StoredChange[]),
+    ).toBe(true);
     expect(tracker.workouts().map((w) => w.day)).toEqual(['1', '2']);
     expect(tracker.nextActive(1)).toBe(3);
+    expect(tracker.setAside()).toEqual(['junk']);
   });
 
   it('gives local dates of finished workouts, each on the day it began', () => {

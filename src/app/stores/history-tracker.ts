@@ -4,25 +4,29 @@ import { CLOCK } from '../platform/clock';
 import { log } from '../platform/console-log';
 import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
-import {
-  ASIDE_PREFIX,
-  HISTORY_KEY,
-  HistoryRead,
-  asideKey,
-  asideText,
-  readHistory,
-  serializeHistory,
-} from './history-salvage';
+import { HistoryRead, asideKey, asideText, readHistory } from './history-salvage';
 import { ModeData } from './mode-data';
+import { ASIDE_PREFIX, HISTORY_KEY, recordCalories, serializeHistory } from './schema';
+import { SettingsStore } from './settings-store';
 import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
-export { HISTORY_KEY } from './history-salvage';
+export { HISTORY_KEY, midpoint } from './schema';
 export type { WorkoutRecord } from './workout-record';
 
 /**
  * Why progress is not being kept: the browser refuses storage, the storage is full, or the stored
  * history comes from a newer version of the app (left untouched, so nothing of it is lost).
  */
+/** What the record of a workout of the user's own keeps from it when it starts. */
+export interface OwnWorkoutRun {
+  id: string;
+  name: string;
+  /** Exercises over all rounds. */
+  total: number;
+  /** The estimate for the whole workout, as a range "N - N". */
+  calories: string;
+}
+
 export type HistoryProblem = 'unusable' | 'full' | 'newer';
 
 /** Records the user's workouts and answers the totals, progress and calendar questions. */
@@ -50,14 +54,7 @@ export class HistoryTracker {
   );
 
   readonly calories = computed(() =>
-    Math.round(
-      this.records().reduce(
-        (sum, record) =>
-          sum +
-          (record.total > 0 ? (midpoint(record.calories) * record.steps.length) / record.total : 0),
-        0,
-      ),
-    ),
+    Math.round(this.records().reduce((sum, record) => sum + recordCalories(record), 0)),
   );
 
   readonly hasHistory = computed(() => this.records().length > 0);
@@ -79,6 +76,11 @@ export class HistoryTracker {
       if (key === HISTORY_KEY || key === null) this.refresh();
     });
     if (stop) inject(DestroyRef).onDestroy(stop);
+    // A restore wrote the history and the parts kept apart at once.
+    inject(SettingsStore).afterWriteAll((keys) => {
+      if (keys.some((key) => key.startsWith(ASIDE_PREFIX))) this.asideTexts.set(this.readAside());
+      if (keys.includes(HISTORY_KEY)) this.refresh();
+    });
   }
 
   startTracking(plan: WorkoutPlan): void {
@@ -92,15 +94,32 @@ export class HistoryTracker {
       calories: plan.calories ?? '',
       finished: false,
     };
+    this.openRecord(record);
+  }
+
+  /** A workout of the user's own: told apart by its id, and kept off the challenge's days. */
+  startOwnTracking(workout: OwnWorkoutRun): void {
+    this.openRecord({
+      level: null,
+      day: '',
+      start: this.clock.wall(),
+      end: null,
+      steps: [],
+      total: workout.total,
+      calories: workout.calories,
+      finished: false,
+      workout: workout.id,
+      workoutName: workout.name,
+    });
+  }
+
+  private openRecord(record: WorkoutRecord): void {
     this.open = { id: recordId(record), startedAt: this.clock.monotonic() };
     this.records.update((list) => mergeRecords(list, [record]));
     this.save();
   }
 
-  /**
-   * The runner also hands the plan and level; both were fixed when the workout opened and are
-   * part of its identity, so only the step counts here.
-   */
+  /** A step of the open workout ran its full time (or its reps were done). */
   exerciseComplete(step: ExercisePlan): void {
     const key = step.name ?? step.exercise?.name ?? '';
     this.changeOpen((record) => ({ ...record, steps: [...record.steps, key] }));
@@ -127,17 +146,6 @@ export class HistoryTracker {
   /** What adding these records would change: workouts not known yet, and known ones further along. */
   preview(incoming: readonly WorkoutRecord[]): { added: number; updated: number } {
     return mergeCounts(this.records(), incoming);
-  }
-
-  /** Adds records from elsewhere (a backup) by identity: nothing doubled, nothing dropped. */
-  addRecords(incoming: readonly WorkoutRecord[]): boolean {
-    this.records.update((list) => mergeRecords(list, incoming));
-    return this.save();
-  }
-
-  /** Keeps damaged parts from a backup apart here too; the same text is never kept twice. */
-  keepAside(texts: readonly string[]): boolean {
-    return texts.every((text) => this.keepAsideText(text));
   }
 
   /** A copy of every record, for a backup. */
@@ -179,7 +187,7 @@ export class HistoryTracker {
    * not be written over (a newer app's, or damage that could not be set aside).
    */
   private readStored(): WorkoutRecord[] | null {
-    const read = readHistory(this.storage.read(HISTORY_KEY));
+    const read = readHistory(this.storage.read(HISTORY_KEY), this.clock.wall());
     if (read.kind === 'newer') {
       this.problemState.set('newer');
       return null;
@@ -208,7 +216,7 @@ export class HistoryTracker {
 
   private load(): void {
     if (this.problemState() === 'unusable') return;
-    const read = readHistory(this.storage.read(HISTORY_KEY));
+    const read = readHistory(this.storage.read(HISTORY_KEY), this.clock.wall());
     if (read.kind === 'newer') {
       this.problemState.set('newer');
       return;
@@ -229,7 +237,7 @@ export class HistoryTracker {
 
   /** Another tab wrote: take in what it added, keep what only this page knows. */
   private refresh(): void {
-    const read = readHistory(this.storage.read(HISTORY_KEY));
+    const read = readHistory(this.storage.read(HISTORY_KEY), this.clock.wall());
     if (read.kind === 'newer') this.problemState.set('newer');
     if (read.kind !== 'ok') return;
     this.records.update((list) => mergeRecords(list, read.records));
@@ -253,13 +261,6 @@ function levelOf(plan: WorkoutPlan, chosen: unknown): Level {
     (level) => LEVEL_NAMES[level] === plan.difficulty,
   );
   return named ?? (isLevel(chosen) ? chosen : 1);
-}
-
-/** Midpoint of a range text such as "126 - 158"; 0 when it cannot be read. */
-export function midpoint(range: string): number {
-  const numbers = range.match(/\d+(?:[.,]\d+)?/g)?.map((n) => Number(n.replace(',', '.'))) ?? [];
-  if (numbers.length === 0) return 0;
-  return numbers.length === 1 ? numbers[0] : (numbers[0] + numbers[1]) / 2;
 }
 
 export function localDay(epochMs: number): Date {

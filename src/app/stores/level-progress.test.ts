@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Level } from '../content/models';
 import { levelProgress, roundAt, roundTotals } from './level-progress';
-import { mergeRounds, noRounds, parseRounds } from './level-rounds';
+import { mergeRounds } from './rounds-data';
+import { STORED, readStored } from './schema';
 import { WorkoutRecord } from './workout-record';
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 function day(
   level: Level | null,
@@ -113,17 +115,24 @@ describe('rounds', () => {
     });
   });
 
+  const T = Date.UTC(2026, 0, 1);
+  const NOW = Date.UTC(2026, 5, 1);
   it.each([
-    ['nothing stored', null, noRounds()],
-    ['not JSON', '{', noRounds()],
-    ['a list', '[1,2]', noRounds()],
+    ['nothing stored', null, undefined],
+    ['not JSON', '{', undefined],
+    ['a list', `[${T}]`, undefined],
     [
       'a level’s starts, unordered and doubled',
-      '{"1":[30,10,30],"2":"x","3":[5,"7",null]}',
-      { 1: [10, 30], 2: [], 3: [5] },
+      `{"1":[${T + 30},${T + 10},${T + 30}],"2":"x","3":[${T + 5},"7",null]}`,
+      { 1: [T + 10, T + 30], 2: [], 3: [T + 5] },
+    ],
+    [
+      'starts before the app or after tomorrow',
+      `{"1":[5,${T},${NOW + 3 * DAY}]}`,
+      { 1: [T], 2: [], 3: [] },
     ],
   ])('reads %s', (_, text, expected) => {
-    expect(parseRounds(text)).toEqual(expected);
+    expect(readStored({ read: () => text }, STORED.rounds, NOW)).toEqual(expected);
   });
 
   it('merges round starts from two tabs or a backup without losing or doubling any', () => {

@@ -2,82 +2,46 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { Level } from '../content/models';
 import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
+import { RoundStarts, mergeRounds, noRounds } from './rounds-data';
+import { STORED } from './schema';
+import { SettingsStore } from './settings-store';
 
-export const ROUNDS_KEY = 'vorenfit.rounds';
-
-/** When each later round of a level began ("Do it again"), epoch ms, ascending; none at first. */
-export type RoundStarts = Record<Level, number[]>;
+export type { RoundStarts } from './rounds-data';
 
 const LEVELS: readonly Level[] = [1, 2, 3];
-
-export function noRounds(): RoundStarts {
-  return { 1: [], 2: [], 3: [] };
-}
-
-/** The stored round starts; anything unreadable counts as no later round. */
-export function parseRounds(text: string | null): RoundStarts {
-  const rounds = noRounds();
-  if (text === null) return rounds;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return rounds;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return rounds;
-  for (const level of LEVELS) {
-    const starts = (value as Record<string, unknown>)[level];
-    if (Array.isArray(starts)) rounds[level] = mergeStarts(starts.filter(Number.isFinite), []);
-  }
-  return rounds;
-}
-
-function mergeStarts(a: readonly number[], b: readonly number[]): number[] {
-  return [...new Set([...a, ...b])].sort((x, y) => x - y);
-}
-
-/** Every round start of both, once: a round begun in any tab or backup is never lost. */
-export function mergeRounds(a: RoundStarts, b: RoundStarts): RoundStarts {
-  const merged = noRounds();
-  for (const level of LEVELS) merged[level] = mergeStarts(a[level], b[level]);
-  return merged;
-}
 
 /** The rounds of each level: a finished level can be begun again from day 1, history kept. */
 @Injectable({ providedIn: 'root' })
 export class LevelRounds {
-  private readonly storage = inject(KEY_VALUE_STORAGE);
+  private readonly settings = inject(SettingsStore);
   private readonly clock = inject(CLOCK);
-  private readonly state = signal<RoundStarts>(parseRounds(this.storage.read(ROUNDS_KEY)));
+  private readonly state = signal<RoundStarts>(this.settings.read(STORED.rounds));
 
   readonly starts = this.state.asReadonly();
   readonly hasRounds = computed(() => LEVELS.some((level) => this.state()[level].length > 0));
 
   constructor() {
-    const stop = this.storage.watch?.((key) => {
-      if (key === ROUNDS_KEY || key === null) this.refresh();
+    // Another tab's round, and a restore's, show here too.
+    const stop = inject(KEY_VALUE_STORAGE).watch?.((key) => {
+      if (key === STORED.rounds.key || key === null) this.refresh();
     });
     if (stop) inject(DestroyRef).onDestroy(stop);
+    this.settings.afterWriteAll((keys) => {
+      if (keys.includes(STORED.rounds.key)) this.refresh();
+    });
   }
 
   /** Begins the next round of a level now; false when the device refused to keep it. */
   startRound(level: Level): boolean {
     const begun = noRounds();
     begun[level] = [this.clock.wall()];
-    return this.add(begun);
-  }
-
-  /** Adds round starts from elsewhere (a backup): merged, nothing dropped. */
-  add(incoming: RoundStarts): boolean {
-    const merged = mergeRounds(
-      mergeRounds(parseRounds(this.storage.read(ROUNDS_KEY)), this.state()),
-      incoming,
-    );
+    // Merged with what is stored this moment: another tab may have begun a round since.
+    const merged = mergeRounds(mergeRounds(this.settings.read(STORED.rounds), this.state()), begun);
     this.state.set(merged);
-    return this.storage.write(ROUNDS_KEY, JSON.stringify(merged));
+    return this.settings.write(STORED.rounds, merged);
   }
 
   private refresh(): void {
-    this.state.update((known) => mergeRounds(known, parseRounds(this.storage.read(ROUNDS_KEY))));
+    this.state.update((known) => mergeRounds(known, this.settings.read(STORED.rounds)));
   }
 }

@@ -1,17 +1,34 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Level, isLevel } from '../content/models';
+import { Level } from '../content/models';
+import { CLOCK } from '../platform/clock';
+import { TAB_STORAGE } from '../platform/tab-storage';
+import { STORED, readStored, storedText } from './schema';
 import { SettingsStore } from './settings-store';
 
-export const LEVEL_KEY = 'vorenfit.level';
+export const LEVEL_KEY = STORED.level.key;
 
 /**
  * The level chosen on the day list, read by the overview and the workout. Kept in storage, so an
- * overview or workout reloaded at its own address (a phone dropping the app) keeps its level.
+ * overview or workout reloaded at its own address (a phone dropping the app) keeps its level; and
+ * kept in the tab too, so a tab reloaded mid-workout keeps its own level when another tab chose
+ * another since. A new tab starts from the last choice made anywhere.
  */
 @Injectable({ providedIn: 'root' })
 export class ModeData {
   private readonly settings = inject(SettingsStore);
-  private readonly level = signal<Level | undefined>(this.stored());
+  private readonly tab = inject(TAB_STORAGE);
+  private readonly clock = inject(CLOCK);
+  private readonly level = signal<Level | undefined>(
+    readStored(this.tab, STORED.level, this.clock.wall()) ?? this.settings.stored(STORED.level),
+  );
+
+  constructor() {
+    // A restore brings its level to this tab too.
+    this.settings.afterWriteAll((keys) => {
+      const restored = this.settings.stored(STORED.level);
+      if (keys.includes(LEVEL_KEY) && restored !== undefined) this.choose(restored);
+    });
+  }
 
   /** Undefined while no level was ever chosen in this browser. */
   get the_level(): Level | undefined {
@@ -20,11 +37,7 @@ export class ModeData {
 
   choose(level: Level): void {
     this.level.set(level);
-    if (this.settings.getData(LEVEL_KEY) !== level) this.settings.saveData(LEVEL_KEY, level);
-  }
-
-  private stored(): Level | undefined {
-    const value = this.settings.getData(LEVEL_KEY);
-    return isLevel(value) ? value : undefined;
+    this.tab.write(STORED.level.key, storedText(STORED.level, level, this.clock.wall())!);
+    if (this.settings.stored(STORED.level) !== level) this.settings.write(STORED.level, level);
   }
 }

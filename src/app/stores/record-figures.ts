@@ -1,14 +1,9 @@
-import { midpoint } from './history-tracker';
+import { recordCalories } from './schema';
 import { WorkoutRecord } from './workout-record';
 
 /** Seconds a workout ran; 0 while it is open or when it was cut off before it could end. */
 export function recordSeconds(record: WorkoutRecord): number {
   return record.end === null ? 0 : Math.max(0, (record.end - record.start) / 1000);
-}
-
-/** The kcal of the steps done: the workout's estimate shared out over its steps. */
-export function recordKcal(record: WorkoutRecord): number {
-  return record.total > 0 ? (midpoint(record.calories) * record.steps.length) / record.total : 0;
 }
 
 export interface Totals {
@@ -28,7 +23,7 @@ export function totalsOf(records: readonly WorkoutRecord[]): Totals {
     if (record.finished) workouts++;
     seconds += recordSeconds(record);
     exercises += record.steps.length;
-    kcal += recordKcal(record);
+    kcal += recordCalories(record);
   }
   return { workouts, minutes: Math.round(seconds / 60), exercises, kcal: Math.round(kcal) };
 }

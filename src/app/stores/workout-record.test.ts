@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WorkoutRecord, isRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
+import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
 function rec(start: number, steps: number, finished = false, end: number | null = null) {
   const record: WorkoutRecord = {
@@ -57,21 +57,4 @@ describe('mergeRecords', () => {
     });
     expect(mergeCounts(stored, stored)).toEqual({ added: 0, updated: 0 });
   });
-});
-
-describe('isRecord', () => {
-  const good = rec(1, 1);
-  it.each([
-    ['a record', good, true],
-    ['an old record without a level', { ...good, level: null }, true],
-    ['a day as a number', { ...good, day: 4 }, false],
-    ['level 4', { ...good, level: 4 }, false],
-    ['a start that is no number', { ...good, start: '2026' }, false],
-    ['an infinite end', { ...good, end: Infinity }, false],
-    ['a step that is no key', { ...good, steps: [1] }, false],
-    ['a fractional total', { ...good, total: 1.5 }, false],
-    ['no finished flag', { ...good, finished: undefined }, false],
-    ['a list', [good], false],
-    ['null', null, false],
-  ])('%s: %s', (_, value, valid) => expect(isRecord(value)).toBe(valid));
 });

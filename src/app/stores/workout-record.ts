@@ -1,4 +1,4 @@
-import { Level, isLevel } from '../content/models';
+import { Level } from '../content/models';
 
 /** One workout as stored: written through on every change, so a killed app keeps its steps. */
 export interface WorkoutRecord {
@@ -26,22 +26,6 @@ export interface WorkoutRecord {
 export function recordId(record: WorkoutRecord): string {
   if (record.workout !== undefined) return `own|${record.workout}|${record.start}`;
   return `${record.level ?? '-'}|${record.day}|${record.start}`;
-}
-
-export function isRecord(value: unknown): value is WorkoutRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const r = value as Record<string, unknown>;
-  return (
-    (r['level'] === null || isLevel(r['level'])) &&
-    typeof r['day'] === 'string' &&
-    Number.isFinite(r['start']) &&
-    (r['end'] === null || Number.isFinite(r['end'])) &&
-    Array.isArray(r['steps']) &&
-    r['steps'].every((step) => typeof step === 'string') &&
-    Number.isInteger(r['total']) &&
-    typeof r['calories'] === 'string' &&
-    typeof r['finished'] === 'boolean'
-  );
 }
 
 /** True when `a` holds more of the same workout than `b`: finished, then more steps, then ended. */

@@ -21,7 +21,7 @@ const FRAMES = 11;
       [style.transform]="scale() === 1 ? null : 'scale(' + scale() + ')'"
     >
       <img
-        class="strip"
+        class="strip drawn-art"
         [src]="'assets/static/images/' + image()"
         [alt]="alt()"
         width="3520"
@@ -40,6 +40,7 @@ const FRAMES = 11;
     }
     .box {
       position: relative;
+      background: var(--picture-panel);
       overflow: hidden;
       max-width: 100%;
       margin: 0 auto;

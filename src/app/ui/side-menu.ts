@@ -5,12 +5,19 @@ import { Icon } from './icon';
 import { HISTORY_ICON } from './icons/history';
 import { POLICY_ICON } from './icons/policy';
 import { DATA_ICON } from './icons/data';
+import { WORKOUTS_ICON } from './icons/workouts';
 
 @Component({
   selector: 'sidemenu',
   imports: [RouterLink, Icon],
   template: `
     <nav aria-label="Menu">
+      <h2>Workouts</h2>
+      <ul>
+        <li>
+          <a routerLink="workouts"><app-icon [path]="icons.workouts" />Your workouts</a>
+        </li>
+      </ul>
       <h2>Progress</h2>
       <ul>
         @if (theHistory) {
@@ -77,7 +84,12 @@ import { DATA_ICON } from './icons/data';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuComponent {
-  protected readonly icons = { history: HISTORY_ICON, policy: POLICY_ICON, data: DATA_ICON };
+  protected readonly icons = {
+    workouts: WORKOUTS_ICON,
+    history: HISTORY_ICON,
+    policy: POLICY_ICON,
+    data: DATA_ICON,
+  };
   /** Offered once any workout is recorded; fixed while the menu is shown. */
   readonly theHistory = inject(HistoryTracker).hasHistory();
 }
