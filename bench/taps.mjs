@@ -20,7 +20,7 @@ const HISTORY = twoMonthsOfHistory();
 const steps = [
   ['home → day list', 'begin button.card', 'day button.day:not(.locked)'],
   ['day list → overview', 'day button.day:not(.locked)', 'activity-holder .step-title'],
-  ['overview → workout', 'activity-holder button.start', 'session-holder .big-number'],
+  ['overview → workout', 'activity-holder button.start', 'session .big-number'],
   ['(back to the overview)', null, 'activity-holder .step-title'],
   ['overview → detail', 'activity-holder button.step', 'exercise .small-title'],
   ['detail → overview', 'exercise button[aria-label="Back"]', 'activity-holder .step-title'],

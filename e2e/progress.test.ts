@@ -227,6 +227,16 @@ test.describe('the end of a workout', () => {
     await expect(page.getByText('Exercises Done')).toBeVisible();
     await expect(page.locator('.totals dd').first()).toHaveText('40');
 
+    // The round's start goes into the backup with everything else of the user's.
+    await page.goto('./#/begin/data');
+    const [file] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export backup' }).click(),
+    ]);
+    const { readFileSync } = await import('node:fs');
+    const backup = JSON.parse(readFileSync(await file.path(), 'utf8'));
+    expect(backup.stored['vorenfit.rounds']).toEqual({ 1: [expect.any(Number)], 2: [], 3: [] });
+
     // Back on the finished level's end screen, "Do it again" begins no third round.
     await page.goto('./#/end/14');
     await page.getByRole('button', { name: 'Do it again' }).click();
