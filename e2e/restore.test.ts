@@ -188,7 +188,9 @@ test('a restore that does not fit changes nothing and says so; with room it all 
 
   const preview = await chooseFile(page, file);
   await preview.getByRole('button', { name: 'Restore' }).click();
-  await expect(page.getByRole('alert')).toContainText('Not restored: the backup needs about');
+  await expect(page.getByRole('alert')).toContainText(
+    'Not restored: this browser has no room left for Vorenfit',
+  );
   await expect(page.getByRole('alert')).toContainText('Nothing was changed.');
   expect(await stored(page)).toEqual(before);
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Browser, Page, expect, test } from '@playwright/test';
 
 const KEY = 'vorenfit.workouts';
@@ -491,4 +492,125 @@ test('two tabs editing workouts stay in step', async ({ context }) => {
   await one.goto('./#/begin/workouts');
   await expect(one.locator('.workouts .name')).toHaveText(['10-minute core']);
   expect((await stored(one)).map((w) => w.name)).toEqual(['10-minute core']);
+});
+
+test('a backup carries the workouts into an empty browser, merged with what is there', async ({
+  page,
+  browser,
+  baseURL,
+}, testInfo) => {
+  const core: SeedWorkout = { ...legs, id: 'core-2', name: 'Core at dusk', rounds: 1 };
+  await seed(page, [legs, core]);
+  await page.goto('./#/begin/data');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export backup' }).click(),
+  ]);
+  const file = testInfo.outputPath('backup.json');
+  await download.saveAs(file);
+
+  const fresh = await freshBrowser(browser, baseURL);
+  const mine: SeedWorkout = { ...legs, id: 'mine-3', name: 'Already here' };
+  await seed(fresh, [mine]);
+  await fresh.goto('./#/begin/workouts');
+  await expect(fresh.locator('.workouts .name')).toHaveText(['Already here']);
+  await fresh.goto('./#/begin/data');
+  const restore = async () => {
+    const [chooser] = await Promise.all([
+      fresh.waitForEvent('filechooser'),
+      fresh.getByRole('button', { name: 'Restore from a file' }).click(),
+    ]);
+    await chooser.setFiles(file);
+    const preview = fresh.getByRole('region', { name: 'backup.json' });
+    await expect(preview).toContainText('2 workouts of your own');
+    await preview.getByRole('button', { name: 'Restore' }).click();
+    await expect(fresh.getByRole('status')).toContainText('Restored');
+  };
+  await restore();
+  // Shown at once in this page, without a reload.
+  await fresh.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(fresh.getByRole('heading', { name: 'Your workouts' })).toBeVisible();
+  await expect(fresh.locator('.workouts .name')).toHaveText([
+    'Core at dusk',
+    'Legs at noon',
+    'Already here',
+  ]);
+  const after = await stored(fresh);
+  expect(after.find((w) => w.id === legs.id)).toEqual(legs);
+
+  await fresh.goto('./#/begin/data');
+  await restore();
+  expect(await stored(fresh)).toEqual(after);
+  await fresh.context().close();
+});
+
+async function violations(page: Page, state: string): Promise<string[]> {
+  // Colours read mid-way through a dialog's fade are not what stays on screen.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return result.violations.map(
+    (v) =>
+      `${state}: ${v.id} (${v.impact}) ${v.nodes
+        .map((n) => n.target.join(' '))
+        .slice(0, 3)
+        .join(', ')}`,
+  );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the workout screens have no accessibility violations in ${colorScheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    const found: string[] = [];
+    await page.goto('./#/begin/workouts');
+    found.push(...(await violations(page, 'empty list')));
+    await page.getByRole('link', { name: 'Copy 10-minute core' }).click();
+    found.push(...(await violations(page, 'builder')));
+    await page.getByRole('button', { name: 'Add exercise' }).click();
+    await page.getByRole('radio', { name: 'Core' }).click();
+    found.push(...(await violations(page, 'exercise chooser')));
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Rounds', { exact: true }).fill('0');
+    await page.getByRole('button', { name: 'Save' }).click();
+    found.push(...(await violations(page, 'builder with problems')));
+    await page.getByLabel('Rounds', { exact: true }).fill('2');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByLabel('Link to this workout')).toBeVisible();
+    found.push(...(await violations(page, 'builder shared')));
+    const link = await page.getByLabel('Link to this workout').inputValue();
+    await page.goto('./#/begin/workouts');
+    found.push(...(await violations(page, 'list')));
+    await page.goto(link);
+    found.push(...(await violations(page, 'shared preview')));
+    await page.goto('./#/begin/workouts/add/1.x');
+    found.push(...(await violations(page, 'refused link')));
+    expect(found).toEqual([]);
+  });
+}
+
+test('a damaged stored workout is kept apart and said so; the others show', async ({ page }) => {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    [
+      KEY,
+      JSON.stringify({ version: 1, workouts: [legs, { ...legs, id: 'bad', rounds: 99 }] }),
+    ] as const,
+  );
+  await page.goto('./#/begin/workouts');
+  await expect(page.locator('.workouts .name')).toHaveText(['Legs at noon']);
+  await expect(page.getByText('1 stored workout could not be read')).toBeVisible();
+  await page.getByRole('link', { name: /Legs at noon/ }).click();
+  await page.getByLabel('Workout name').fill('Legs again');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved.' })).toBeVisible();
+  const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), KEY);
+  expect(kept.unreadable).toEqual([{ ...legs, id: 'bad', rounds: 99 }]);
 });

@@ -36,6 +36,8 @@ export function interpolate(keys, phase) {
   const i = Math.floor(u);
   const t = u - i;
   const at = (j) => K[((j % n) + n) % n];
+  // a key written twice in a row is held still between its two places
+  if (JSON.stringify(keys[i % n]) === JSON.stringify(keys[(i + 1) % n])) return at(i);
   const out = full({});
   for (const k of FIELDS) {
     const v = [-1, 0, 1, 2].map((d) => get(at(i + d), k));

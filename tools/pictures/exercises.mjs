@@ -130,8 +130,8 @@ const BRIDGE_DOWN = P(SUPINE, {
 });
 // shoulders and head stay on the mat while the hips rise into one line with the thighs
 const BRIDGE_UP = P(SUPINE, {
-  t: -118,
-  c: 22,
+  t: -126,
+  c: 30,
   h: 6,
   na: [93, 0],
   fa: [95, 0],
@@ -191,27 +191,28 @@ L.squathold = standing([
 const HEEL_SQUAT = P(SQUAT, { ...CHEST_HANDS, t: 40, nlx: 10, flx: 10, foot: 2.6 });
 const heelUp = (leg, other) =>
   P(HEEL_SQUAT, {
-    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 16, 135],
+    [leg]: [SQUAT[leg][0], SQUAT[leg][1] + 22, 150],
     // the thigh rises with the heel, the shin keeping its forward lean, till the toes are down
     level: [{ vary: [leg + '.0', '-' + leg + '.1'], a: leg[0] + 't', b: other[0] + 'an' }],
     contacts: [leg[0] + 't', other[0] + 'an'],
   });
-// each heel held up a moment; seen from in front and to the side, the face showing
+// each heel held up a moment, right up on the ball of the foot; seen from the side and a little
+// in front, the face showing
 const NEAR_UP = heelUp('nl', 'fl');
 const FAR_UP = heelUp('fl', 'nl');
 L.squatsheel = standing([HEEL_SQUAT, NEAR_UP, NEAR_UP, HEEL_SQUAT, FAR_UP, FAR_UP], {
   anchor: 'hip',
-  trail: ['nan', 'fan'],
-  camera: { from: 'right', turn: 40 },
+  camera: { from: 'right', turn: 20 },
 });
 L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92, 0, 110] })], {
   anchor: 'fan',
   contacts: ['fan'],
 });
 L.rlunges = standing([STAND, P(LUNGE, { contacts: ['nan', 'ft'] })], { level: LUNGE_LEVEL });
-L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], {
+L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [122, 58, 90], fl: [196, 48, 185] })], {
   level: LUNGE_LEVEL,
   contacts: ['nan', 'ft'],
+  trail: ['fk'],
   work: 'right',
   accent: ['nl'],
 });
@@ -274,7 +275,7 @@ L.bentrx = standing([
 // front view standing
 // the stance is what tells it from a squat: feet far apart, toes turned well out, knees over them
 const SUMO = F({ t: 0, splay: 50, na: [150, -100], nl: [150, 0, 90] });
-L.sumos = front([SUMO, P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] })]);
+L.sumos = front([SUMO, P(SUMO, { nl: [100, 80, 90], fl: [100, 80, 90] })]);
 L.sumostrght = front([
   P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] }),
   F({ ...SUMO, na: [12, 0], fa: undefined }),
@@ -383,7 +384,7 @@ L.curtsyl = front(
 // planks
 L.plnks = plank([FOREARM, P(FOREARM, { t: 82, h: 3 })]);
 L.planks = plank([HIGH, P(HIGH, { t: 82, h: 4 })]);
-L.pshups = plank([HIGH, P(HIGH, { t: 86, na: [255, 75], fa: [257, 75] })]);
+L.pshups = plank([HIGH, P(HIGH, { t: 88, na: [262, 92], fa: [264, 92] })]);
 L.tripush = plank(
   [
     P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }),
@@ -700,8 +701,8 @@ L.llifts = supine([
   P(SUPINE, { nl: [5, 0, -60], fl: [7, 0, -60] }),
 ]);
 L.fluttkcks = supine([
-  P(SUPINE, { c: 12, h: 5, nl: [65, 0, 20], fl: [80, 0, 30] }),
-  P(SUPINE, { c: 12, h: 5, nl: [80, 0, 30], fl: [65, 0, 20] }),
+  P(SUPINE, { c: 12, h: 5, nl: [58, 0, 20], fl: [84, 0, 30] }),
+  P(SUPINE, { c: 12, h: 5, nl: [84, 0, 30], fl: [58, 0, 20] }),
 ]);
 // the shoulders stay down while the knees come in and the hips curl off the mat
 L.rcrnchv = supine(
@@ -988,6 +989,10 @@ const TWINS = {
   shpraisesr: 'shpraisesl',
   spushl: 'spushr',
 };
+// A move between two positions holds each end a moment (each key twice: the loop eases into and
+// out of it), so the end positions, which tell the move, are what a glance catches
+for (const ex of Object.values(L))
+  if (ex.keys.length === 2) ex.keys = ex.keys.flatMap((key) => [key, key]);
 for (const k of Object.keys(L)) L[k] = toBody(L[k]);
 for (const [k, twin] of Object.entries(TWINS)) L[twin] = swapSides(L[k]);
 

@@ -14,7 +14,7 @@ import {
   SCALE,
   FRAME_H,
 } from './animate.mjs';
-import { contactBottom, extents, joints, LEN } from './body.mjs';
+import { COLORS, contactBottom, extents, joints, LEN } from './body.mjs';
 import { camera } from './camera.mjs';
 
 const STRIPS = { ...EXERCISES, ...EXTRA_STRIPS };
@@ -77,4 +77,32 @@ test('what rests on the floor touches the floor line in every grounded frame', (
   }
   assert.ok(grounded > 900, `${grounded} grounded frames`);
   assert.deepEqual(faults, []);
+});
+
+test('which way a one-sided figure faces reads the same in every frame', () => {
+  // the moves whose side reads only once the viewer knows whether the figure faces them
+  const facing = [
+    'splnk',
+    'plnkpull',
+    'plnkthr',
+    'shpraises',
+    'inthigh',
+    'slegl',
+    'spush',
+    'curtsy',
+  ];
+  const faces = (key) =>
+    (stripSvg(STRIPS[key]).match(new RegExp(`fill="${COLORS.face}"`, 'g')) ?? []).length;
+  const named = [];
+  for (const [key, ex] of Object.entries(EXERCISES)) {
+    if (!ex.work) continue;
+    const n = faces(key);
+    // a face that comes and goes would turn the figure round between frames
+    assert.ok(n === 0 || n === 11, `${key}: a face in ${n} of 11 frames`);
+    if (facing.some((f) => key.startsWith(f))) {
+      assert.equal(n, 11, `${key} shows its face`);
+      named.push(key);
+    }
+  }
+  assert.equal(named.length, 16, named.join(' '));
 });

@@ -176,7 +176,7 @@ export default class YourDataComponent {
       this.fail(
         this.storage.failure?.() === 'unusable'
           ? 'Not restored: this browser does not let Vorenfit store anything. Nothing was changed.'
-          : `Not restored: the backup needs about ${changesSize(changes)} kB and this browser's storage for Vorenfit has no room for it. Nothing was changed. Free some room (delete other sites' data in the browser's settings) and try again.`,
+          : `Not restored: this browser has no room left for Vorenfit's data, and the backup needs about ${changesSize(changes)} kB. Nothing was changed.`,
       );
       return;
     }

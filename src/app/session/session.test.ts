@@ -62,6 +62,9 @@ const silent: CueAudio = {
   load: () => Promise.resolve(null),
   start: () => () => undefined,
   setMuted: () => undefined,
+  setCueVolume: () => undefined,
+  setMusicVolume: () => undefined,
+  connectMusic: () => false,
 };
 
 interface Options {

@@ -41,6 +41,8 @@ import { NotFound } from '../ui/not-found';
 import { TopBar } from '../ui/top-bar';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
+import { CueVolumes } from './cue-volumes';
+import { LockedPhone } from './locked-phone';
 import { PauseControl } from './pause-control';
 import { REST_EXTENSION_SECONDS, SessionEngine, SessionRecorder } from './session-engine';
 import { ExerciseStep, SessionPlan, challengePlan } from './session-plan';
@@ -63,6 +65,7 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
+    CueVolumes,
   ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
@@ -162,6 +165,33 @@ export default class SessionComponent {
     return round ? `Round ${round} of ${engine.plan.rounds}` : '';
   });
 
+  /** The screen kept on, the lock screen's view of the workout, and why a pause happened. */
+  protected readonly phone = new LockedPhone({
+    paused: computed(() => this.engine()?.paused() ?? false),
+    view: computed(() => this.engine()?.phase()),
+    step: computed(() => {
+      const engine = this.engine();
+      const exercise = engine?.exercise();
+      if (exercise) return this.title(exercise.plan.exercise?.title);
+      const next = this.title(this.pictured()?.plan?.exercise?.title);
+      return `${engine?.phase() === 'ready' ? 'Get ready' : 'Rest'}, next: ${next}`;
+    }),
+    left: computed(() => {
+      const engine = this.engine();
+      const reps = engine?.exercise()?.reps;
+      return engine?.phase() !== 'ready' && engine?.stepSeconds() === null && reps
+        ? `${reps} reps`
+        : `${this.shownSeconds()} s left`;
+    }),
+    bar: computed(() => {
+      const engine = this.engine();
+      const seconds = engine?.stepSeconds();
+      if (!engine || engine.phase() === 'ready' || !seconds) return null;
+      return { duration: seconds, position: engine.counted() };
+    }),
+    toggle: () => this.pauseResumeToggle(),
+  });
+
   constructor() {
     // The page as a whole is marked while the workout is paused.
     effect(() => {
@@ -197,6 +227,7 @@ export default class SessionComponent {
   pauseResumeToggle(): void {
     const engine = this.engine();
     if (!engine) return;
+    this.phone.byUser();
     this.audio.unlock();
     const resuming = engine.paused();
     engine.pauseToggle();

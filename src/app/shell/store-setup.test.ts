@@ -83,7 +83,14 @@ describe('setting up the store features on device ready', () => {
     expect(sidebar.getIntAd()).toBe(false);
   });
 
-  it('does nothing where neither exists', () => {
-    expect(() => setUpStoreFeatures(null, null, new SidebarService(), vi.fn())).not.toThrow();
+  it('where neither exists, offers no interstitial, opens no mail and logs nothing', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sidebar = new SidebarService();
+    const mail = vi.fn();
+    setUpStoreFeatures(null, null, sidebar, mail);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sidebar.getIntAd()).toBe(false);
+    expect(mail).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -31,6 +31,8 @@ export class OwnWorkouts {
   /** Newest first. */
   readonly workouts = computed(() => this.data().workouts);
   readonly problem = this.problemState.asReadonly();
+  /** Stored entries this version cannot read (damaged, or from a newer app): kept, never shown. */
+  readonly unreadable = computed(() => this.data().unreadable.length);
 
   constructor() {
     if (this.storage.failure?.() === 'unusable') this.problemState.set('unusable');

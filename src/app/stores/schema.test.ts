@@ -6,6 +6,7 @@ import {
   STORED,
   STORED_ENTRIES,
   bmiFits,
+  bodyWeightKg,
   checkRecord,
   readStored,
   recordCalories,
@@ -172,6 +173,17 @@ describe('the BMI entries', () => {
     ['metric', '70', '0', false],
   ] as const)('in %s units, %s and %s fit: %s', (units, weight, height, fits) => {
     expect(bmiFits(units, weight, height)).toBe(fits);
+  });
+
+  it.each([
+    ['metric', '70', 70],
+    ['imperial', '154', 69.85],
+    ['metric', '', undefined],
+    ['metric', '9999', undefined],
+    ['imperial', '10', undefined],
+  ] as const)('gives a body weight for calories, in %s %j: %s kg', (units, weight, kg) => {
+    const got = bodyWeightKg(units, weight);
+    expect(got === undefined ? got : Math.round(got * 100) / 100).toBe(kg);
   });
 });
 

@@ -1,6 +1,7 @@
 import { LEVEL_NAMES, Level, isLevel } from '../content/models';
 import { OWN_WORKOUT_BOUNDS } from '../content/own-workout';
 import { levelList } from '../content/plans';
+import { SCHEDULE_KEY } from '../platform/local-notifications';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   OwnWorkoutsData,
@@ -316,6 +317,14 @@ export function bmiFits(units: UnitSystem, weight: string, height: string): bool
   return fits(weight, BMI_BOUNDS[units].weight) && fits(height, BMI_BOUNDS[units].height);
 }
 
+const KG_PER_POUND = 0.45359237;
+
+/** The stored weight in kilograms, when it is one a person can have in its units. */
+export function bodyWeightKg(units: UnitSystem, weight: string): number | undefined {
+  if (weight === '' || !bmiFits(units, weight, '')) return undefined;
+  return units === 'metric' ? +weight : +weight * KG_PER_POUND;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Cues.
 
@@ -326,16 +335,40 @@ export interface CueChoices {
   flash: boolean;
 }
 
-const CUE_DEFAULTS: CueChoices = { sound: true, vibration: true, flash: true };
+/** Loudness of the cues and of the music player, each 0 to 1 as its slider shows it. */
+export interface CueVolumes {
+  cueVolume: number;
+  musicVolume: number;
+}
+
+export type StoredCues = CueChoices & CueVolumes;
+
+const CUE_DEFAULTS: StoredCues = {
+  sound: true,
+  vibration: true,
+  flash: true,
+  cueVolume: 1,
+  musicVolume: 1,
+};
 
 /** A field missing or damaged keeps its default; anything but an object is no choice at all. */
-function checkCues(value: unknown): CueChoices | undefined {
+function checkCues(value: unknown): StoredCues | undefined {
   if (!isObject(value)) return undefined;
   const pick = (channel: keyof CueChoices) => {
     const chosen = value[channel];
     return typeof chosen === 'boolean' ? chosen : CUE_DEFAULTS[channel];
   };
-  return { sound: pick('sound'), vibration: pick('vibration'), flash: pick('flash') };
+  const level = (name: keyof CueVolumes) => {
+    const chosen = value[name];
+    return typeof chosen === 'number' && chosen >= 0 && chosen <= 1 ? chosen : CUE_DEFAULTS[name];
+  };
+  return {
+    sound: pick('sound'),
+    vibration: pick('vibration'),
+    flash: pick('flash'),
+    cueVolume: level('cueVolume'),
+    musicVolume: level('musicVolume'),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -421,10 +454,10 @@ export const STORED = {
     fallback: () => 'en',
     check: (value) => (typeof value === 'string' && /^[a-z]{2}$/.test(value) ? value : undefined),
   }),
-  cues: entry<CueChoices>({
+  cues: entry<StoredCues>({
     key: 'vorenfit.cues',
     backup: true,
-    label: 'the cue choices',
+    label: 'the cue choices and volumes',
     fallback: () => ({ ...CUE_DEFAULTS }),
     check: checkCues,
   }),
@@ -463,7 +496,7 @@ export const STORED = {
   }),
   schedule: entry<ReminderNotification[]>({
     // Built from the days and time whenever they are saved or restored; never taken from a file.
-    key: 'vorenfit.notifications',
+    key: SCHEDULE_KEY,
     backup: false,
     label: 'the scheduled reminders',
     fallback: () => [],
@@ -473,6 +506,7 @@ export const STORED = {
     key: 'vorenfit.calendar',
     backup: true,
     label: "the calendar event's identity",
+    // No identity yet: the first calendar file makes one (its number then starts at 0).
     fallback: () => ({ uid: '', sequence: -1 }),
     check: checkCalendar,
     // The file's event, never with a number below one already handed to a calendar here.

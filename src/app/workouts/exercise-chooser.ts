@@ -42,10 +42,11 @@ const CHOICES: readonly Choice[] = CATALOGUE_ROWS.map(([key, title]) => ({
         <app-icon [path]="icons.close" />
       </button>
     </div>
-    <label class="search">
+    <div class="search">
       <app-icon [path]="icons.search" />
-      <span class="visually-hidden">Search exercises</span>
+      <label for="exercise-search" class="visually-hidden">Search exercises</label>
       <input
+        id="exercise-search"
         type="search"
         placeholder="Search exercises"
         enterkeyhint="search"
@@ -53,7 +54,7 @@ const CHOICES: readonly Choice[] = CATALOGUE_ROWS.map(([key, title]) => ({
         [value]="query()"
         (input)="query.set($any($event.target).value)"
       />
-    </label>
+    </div>
     <div class="areas" role="radiogroup" aria-label="Target area">
       @for (a of areas; track a.key) {
         <button

@@ -29,6 +29,7 @@ export default class WorkoutList {
     this.store.workouts().map((workout) => ({ workout, facts: workoutFacts(workout) })),
   );
   protected readonly problem = this.store.problem;
+  protected readonly unreadable = this.store.unreadable;
   protected readonly starters = STARTERS.map((s) => ({ ...s, facts: workoutFacts(s.workout) }));
 
   start(workout: OwnWorkout): void {
