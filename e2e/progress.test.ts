@@ -134,6 +134,9 @@ test.describe('the history screen', () => {
     await expect(page.getByRole('region', { name: 'Streak' })).toContainText('2 weeks');
     await expect(page.getByRole('link', { name: /^Easy — day 3 of 14/ })).toBeVisible();
     await expect(page.getByRole('link', { name: /^Medium — day 1 of 14/ })).toBeVisible();
+    // The calendar lists it for its day by its name.
+    await page.locator('.workout-day', { hasText: /^\s*9\s*$/ }).click();
+    await expect(page.locator('.dateevents')).toContainText('Stairs · 3 of 6 exercises');
   });
 
   test('"Share progress" makes a PNG picture', async ({ page }) => {
