@@ -153,7 +153,7 @@ test.describe('the history screen', () => {
     // The picture's size from its header: 1080 × 1080.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1080]);
     expect(png.length).toBeGreaterThan(10_000);
-    expect(png.length).toBeLessThan(1_000_000);
+    expect(png.length).toBeLessThan(200_000);
     await expect(page.getByText('The picture was saved to your downloads.')).toBeVisible();
   });
 
