@@ -215,6 +215,7 @@ test.describe('the end of a workout', () => {
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'Do it again' }).click();
+    await expect(page.getByText('Round 2', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Day 1, current' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Day 2, locked' })).toBeVisible();
     await page.reload();
