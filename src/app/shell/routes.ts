@@ -13,6 +13,12 @@ export const routes: Routes = [
     loadComponent: () => import('../session/session'),
     canDeactivate: [leaveWorkout],
   },
+  {
+    path: 'workout/own/:id',
+    loadComponent: () => import('../session/session'),
+    data: { own: true },
+    canDeactivate: [leaveWorkout],
+  },
   { path: 'workout/exercises/:id', loadComponent: () => import('../browse/activity-holder') },
   { path: 'workout/exercises/exercise/:id', loadComponent: () => import('../browse/exercise') },
   { path: 'end/:id', loadComponent: () => import('../results/end-session') },

@@ -39,6 +39,11 @@ class MemoryStorage implements KeyValueStorage {
     for (const page of this.shared.pages) if (page !== this) page.listeners.forEach((l) => l(key));
     return true;
   }
+  remove(key: string) {
+    if (this.refuse) return false;
+    this.data.delete(key);
+    return true;
+  }
   failure() {
     return this.refuse;
   }
@@ -300,6 +305,28 @@ describe('HistoryTracker', () => {
       for (let start = 0; start < 3; start++) page(storage);
       expect(storage.aside()).toHaveLength(1);
       expect(storage.data.get(HISTORY_KEY)).toBe('{"version":1,"work');
+    });
+
+    it('takes back a workout set aside while the clock was days behind, once it caught up', () => {
+      const storage = new MemoryStorage();
+      page(storage).run(1, 1, 6);
+      const done = time.wall;
+      // The phone's clock goes back three days: the workout seems to lie in the future.
+      time.wall = done - 3 * 86_400_000;
+      const behind = page(storage);
+      expect([behind.tracker.hasHistory(), behind.tracker.setAside()]).toEqual([
+        false,
+        [expect.stringContaining('"day":"1"')],
+      ]);
+      behind.run(1, 1, 6);
+      time.wall = done + 3_600_000;
+      const fixed = page(storage);
+      expect(fixed.tracker.workouts().map((w) => w.start)).toEqual([
+        done - 3 * 86_400_000,
+        expect.any(Number),
+      ]);
+      expect(fixed.tracker.nextActive(1)).toBe(2);
+      expect([fixed.tracker.setAside(), storage.aside()]).toEqual([[], []]);
     });
 
     it('leaves damage in place when it cannot be set aside', () => {
