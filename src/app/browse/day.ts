@@ -11,7 +11,7 @@ import {
 import { Router } from '@angular/router';
 import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
-import { HistoryTracker } from '../stores/history-tracker';
+import { Progress } from '../stores/progress';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { ModeData } from '../stores/mode-data';
@@ -33,7 +33,7 @@ export default class DayComponent {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly workouts = inject(WorkoutService);
-  private readonly tracker = inject(HistoryTracker);
+  private readonly progress = inject(Progress);
   private readonly sidebarService = inject(SidebarService);
 
   /** The level from the address: "1", "2" or "3". */
@@ -48,7 +48,7 @@ export default class DayComponent {
     // Angular keeps this screen when only the level in the address changes: load on every change.
     effect(() => {
       const id = this.id();
-      this.tracker.workouts(); // another tab's workout redraws the days
+      this.progress.levels(); // another tab's workout or new round redraws the days
       untracked(() => this.load(id));
     });
   }
@@ -62,7 +62,7 @@ export default class DayComponent {
     this.modeData.choose(level);
     this.theMode.set(LEVEL_NAMES[level]);
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
-    this.nextActive.set(this.tracker.nextActive(level));
+    this.nextActive.set(this.progress.nextActive(level));
     this.weeks.set(groupIntoWeeks(this.workoutList(), this.nextActive()));
   }
 
