@@ -748,7 +748,8 @@ L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RH
   contacts: ['hip', 'elbows', 'feet'],
 });
 // leaning back with the knees bent, clasped hands swing from one hip to the other as the chest
-// turns; seen from the front and to one side, so the turn shows
+// turns; seen from the side, a little in front and above, so the turn shows and the seat rests on
+// the floor
 L.russtwists = supine(
   [
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
@@ -756,7 +757,7 @@ L.russtwists = supine(
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
     P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
   ],
-  { camera: { from: 'right', turn: 40 }, ground: 'line' },
+  { camera: { from: 'right', turn: 25, pitch: 28 } },
 );
 L.roll = supine(
   [
