@@ -134,6 +134,9 @@ test.describe('the history screen', () => {
     await expect(page.getByRole('region', { name: 'Streak' })).toContainText('2 weeks');
     await expect(page.getByRole('link', { name: /^Easy — day 3 of 14/ })).toBeVisible();
     await expect(page.getByRole('link', { name: /^Medium — day 1 of 14/ })).toBeVisible();
+    // The calendar lists it for its day by its name.
+    await page.locator('.workout-day', { hasText: /^\s*9\s*$/ }).click();
+    await expect(page.locator('.dateevents')).toContainText('Stairs · 3 of 6 exercises');
   });
 
   test('"Share progress" makes a PNG picture', async ({ page }) => {
@@ -150,7 +153,7 @@ test.describe('the history screen', () => {
     // The picture's size from its header: 1080 × 1080.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1080]);
     expect(png.length).toBeGreaterThan(10_000);
-    expect(png.length).toBeLessThan(1_000_000);
+    expect(png.length).toBeLessThan(200_000);
     await expect(page.getByText('The picture was saved to your downloads.')).toBeVisible();
   });
 
@@ -212,6 +215,7 @@ test.describe('the end of a workout', () => {
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'Do it again' }).click();
+    await expect(page.getByText('Round 2', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Day 1, current' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Day 2, locked' })).toBeVisible();
     await page.reload();

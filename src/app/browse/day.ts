@@ -43,6 +43,8 @@ export default class DayComponent {
   readonly nextActive = signal(0);
   readonly theMode = signal('');
   readonly weeks = signal<Week[]>([]);
+  /** Which time through the level this is: said from the second on. */
+  readonly round = signal(1);
 
   constructor() {
     // Angular keeps this screen when only the level in the address changes: load on every change.
@@ -63,6 +65,7 @@ export default class DayComponent {
     this.theMode.set(LEVEL_NAMES[level]);
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
     this.nextActive.set(this.progress.nextActive(level));
+    this.round.set(this.progress.levels()[level].round);
     this.weeks.set(groupIntoWeeks(this.workoutList(), this.nextActive()));
   }
 

@@ -24,11 +24,13 @@ export function levelLine(progress: LevelProgress): string {
 /** Draws the progress picture: the app's name, the streak, and a bar for each level. */
 export function drawSharePicture(ctx: CanvasRenderingContext2D, figures: ShareFigures): void {
   const { width, height } = SHARE_SIZE;
-  const gradient = ctx.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, '#8f4c00');
-  gradient.addColorStop(1, '#3b1d00');
-  ctx.fillStyle = gradient;
+  // Flat colours only: a gradient's every pixel differs, and the file grows tenfold.
+  ctx.fillStyle = '#5c2e00';
   ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#6e3900';
+  ctx.beginPath();
+  ctx.arc(width - 120, 140, 320, 0, 2 * Math.PI);
+  ctx.fill();
 
   ctx.fillStyle = '#ffdcc2';
   ctx.font = '700 64px Roboto, sans-serif';
