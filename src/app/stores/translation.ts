@@ -17,7 +17,7 @@ import { Observable, from, of } from 'rxjs';
 import ENGLISH_TABLE from '../../../public/assets/i18n/app/en.json';
 import { ENGLISH, LANGUAGES } from '../content/languages';
 import { TEXT_TABLES } from '../platform/text-tables';
-import { MessageFormatCompiler } from './message-format';
+import { MessageFormatCompiler, compileMessage } from './message-format';
 
 /** The codes registered with the translation service, in this order ("es" came later). */
 export const REGISTERED_LANGUAGES = ['en', 'de', 'fr', 'jp', 'md', 'es'];
@@ -71,3 +71,17 @@ export class Texts {
     return String(this.service.instant(key, params, lang));
   }
 }
+
+/** Looks a text up and puts its values in: `say('overview.count', { count: 8 })`. */
+export type Say = (key: string, params?: Record<string, unknown>) => string;
+
+/** The English table without the translation service, for pure functions' defaults. */
+export const sayEnglish: Say = (key, params) => {
+  const text = key
+    .split('.')
+    .reduce<unknown>(
+      (node, k) => (node as Record<string, unknown> | undefined)?.[k],
+      ENGLISH_TABLE,
+    );
+  return typeof text === 'string' ? compileMessage(text, 'en')(params) : key;
+};
