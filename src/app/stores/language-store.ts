@@ -23,6 +23,8 @@ export type ExerciseTable = Readonly<Record<string, ExerciseWords>>;
 /** What pure functions need to word things: the tables' texts and the exercises' names. */
 export interface Words {
   say: Say;
+  /** For `Intl`: "en", "de", "ja"… */
+  locale(): string;
   /** An exercise's name by catalogue key. */
   title(key: string): string;
 }
@@ -34,6 +36,7 @@ const CATALOGUE_TITLES = new Map<string, string>(
 /** English words, as the catalogue and en.json have them. */
 export const ENGLISH_WORDS: Words = {
   say: sayEnglish,
+  locale: () => 'en',
   title: (key) => CATALOGUE_TITLES.get(key) ?? key,
 };
 
@@ -74,6 +77,7 @@ export class LanguageStore {
   /** The current language's words; reading them inside a computed follows a switch. */
   readonly words: Words = {
     say: (key, params) => this.texts.instant(key, params),
+    locale: () => this.current().locale,
     title: (key) => {
       this.current();
       return this.exercises()?.[key]?.title?.trim() ?? ENGLISH_WORDS.title(key);
