@@ -14,6 +14,7 @@ import { StoredChange } from '../stores/settings-store';
 import { WorkoutRecord } from '../stores/workout-record';
 import { ENGLISH_WORDS, Words } from '../stores/language-store';
 import { levelKey } from '../content/plan-words';
+import { weekdayName } from '../stores/locale-format';
 
 /** The keys of the schema's labels ("the BMI entries") in the text tables. */
 const LABEL_KEYS: Record<string, string> = {
@@ -306,11 +307,7 @@ export function describeReminder(
 
 /** A weekday's name in the words' language (Sunday = 0); English as stored. */
 function weekdayIn(day: ReminderDay, words: Words): string {
-  if (words.locale() === 'en') return day.title;
-  // 2023-01-01 was a Sunday.
-  return new Intl.DateTimeFormat(words.locale(), { weekday: 'long', timeZone: 'UTC' }).format(
-    Date.UTC(2023, 0, 1 + day.dayCode),
-  );
+  return words.locale() === 'en' ? day.title : weekdayName(day.dayCode, words.locale());
 }
 
 function workoutLines(
