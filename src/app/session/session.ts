@@ -16,8 +16,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
@@ -46,6 +44,7 @@ import { PREVIOUS_ICON } from '../ui/icons/previous';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 import { NotFound } from '../ui/not-found';
+import { TimingChoices } from '../ui/timing-choices';
 import { TopBar } from '../ui/top-bar';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
@@ -60,10 +59,6 @@ import { WorkoutCues } from './workout-cues';
 /** The get-ready counter's first value on a challenge day unless chosen otherwise. */
 export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
 
-/** What the Timing choices offer, in seconds. */
-const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
-const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
-
 type DialogName = 'quit' | 'help' | 'cues';
 
 /** One workout on screen: draws the engine's state and hands the user's taps to it. */
@@ -77,8 +72,7 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
-    MatFormFieldModule,
-    MatInputModule,
+    TimingChoices,
     CueVolumes,
   ],
   templateUrl: './session.html',
@@ -118,9 +112,7 @@ export default class SessionComponent {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
-  protected readonly timing = inject(TimingSettings);
-  protected readonly getReadyChoices = GET_READY_CHOICES;
-  protected readonly restChoices = REST_CHOICES;
+  private readonly timing = inject(TimingSettings);
 
   /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
@@ -295,6 +287,8 @@ export default class SessionComponent {
       autoFocus: 'first-tabbable',
       ariaLabelledBy: `${which}-title`,
       maxWidth: '92vw',
+      // A small phone scrolls the dialog rather than cutting off its buttons.
+      maxHeight: '92dvh',
       width: which === 'help' ? '520px' : undefined,
     });
     engine?.hold();
@@ -310,11 +304,6 @@ export default class SessionComponent {
   chooseCue(channel: CueChannel, on: boolean): void {
     this.cueSettings.choose(channel, on);
     if (channel === 'sound') this.sounds()?.setMuted(!on);
-  }
-
-  /** A Timing choice from its list: a number of seconds, or '' for the day's own rest. */
-  chooseTiming(field: 'getReadySeconds' | 'restSeconds', value: string): void {
-    this.timing.choose({ [field]: value === '' ? null : Number(value) });
   }
 
   /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
