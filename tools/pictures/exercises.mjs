@@ -441,8 +441,8 @@ L.udplnks = plank([
   P(HIGH, { na: [180, 90], contacts: ['fh', 'toes'] }),
 ]);
 L.plnkbfs = plank([
-  P(FOREARM, { na: [155, 65], fa: [159, 65] }),
-  P(FOREARM, { na: [205, 115], fa: [209, 115] }),
+  P(FOREARM, { na: [146, 56], fa: [150, 56] }),
+  P(FOREARM, { na: [214, 124], fa: [218, 124] }),
 ]);
 // feet jump out wide and back together; seen from behind the feet and above, where the legs open
 L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
@@ -551,7 +551,7 @@ L.rlegliftr = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], {
 });
 L.super = prone([
   PRONE,
-  P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] }),
+  P(PRONE, { c: -20, h: -12, na: [66, 0], fa: [68, 0], nl: [-70, 0, -70], fl: [-72, 0, -72] }),
 ]);
 L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
@@ -593,7 +593,7 @@ L.bbowpulls = prone([
 L.cobras = prone(
   [
     P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }),
-    P(PRONE, { t: 84, c: -30, h: -22, na: [225, 95], fa: [227, 95] }),
+    P(PRONE, { t: 82, c: -38, h: -24, na: [222, 92], fa: [224, 92] }),
   ],
   { level: [{ vary: 't', a: 'hands', b: 'hip', range: 40 }] },
 );
@@ -748,7 +748,8 @@ L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RH
   contacts: ['hip', 'elbows', 'feet'],
 });
 // leaning back with the knees bent, clasped hands swing from one hip to the other as the chest
-// turns; seen from the front and to one side, so the turn shows
+// turns; seen from the side, a little in front and above, so the turn shows and the seat rests on
+// the floor
 L.russtwists = supine(
   [
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
@@ -756,7 +757,7 @@ L.russtwists = supine(
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
     P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
   ],
-  { camera: { from: 'right', turn: 40 }, ground: 'line' },
+  { camera: { from: 'right', turn: 25, pitch: 28 } },
 );
 L.roll = supine(
   [

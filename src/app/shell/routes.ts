@@ -22,6 +22,11 @@ export const routes: Routes = [
   { path: 'workout/exercises/:id', loadComponent: () => import('../browse/activity-holder') },
   { path: 'workout/exercises/exercise/:id', loadComponent: () => import('../browse/exercise') },
   { path: 'end/:id', loadComponent: () => import('../results/end-session') },
+  {
+    path: 'end/own/:id',
+    loadComponent: () => import('../results/end-session'),
+    data: { own: true },
+  },
   { path: 'begin/history', loadComponent: () => import('../results/session-history') },
   { path: 'begin/reminder', loadComponent: () => import('../reminders/reminder') },
   { path: 'begin/policy', loadComponent: () => import('./policy') },

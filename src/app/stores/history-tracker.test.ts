@@ -388,8 +388,9 @@ describe('HistoryTracker', () => {
     expect(tracker.setAside()).toEqual(['junk']);
   });
 
-  it('gives local dates of finished workouts', () => {
-    time.wall = new Date(2026, 11, 21, 23, 30).getTime();
+  it('gives local dates of finished workouts, each on the day it began', () => {
+    // Three minutes of steps from 23:58 end after midnight.
+    time.wall = new Date(2026, 11, 21, 23, 58).getTime();
     const { tracker, run } = page();
     run(1, 1, 6);
     run(1, 2, 1, false);

@@ -59,11 +59,11 @@ export class HistoryTracker {
 
   readonly hasHistory = computed(() => this.records().length > 0);
 
-  /** Local calendar dates of finished workouts. */
+  /** Local calendar dates of finished workouts; one past midnight counts on the day it began. */
   readonly finishedDates = computed(() =>
     this.records()
       .filter((record) => record.finished)
-      .map((record) => localDay(record.end ?? record.start)),
+      .map((record) => localDay(record.start)),
   );
 
   constructor() {

@@ -11,6 +11,7 @@ import {
   readOwnWorkouts,
   serializeOwnWorkouts,
 } from './own-workouts-data';
+import { RoundStarts, checkRounds, mergeRounds, noRounds } from './rounds-data';
 import { WorkoutRecord, mergeRecords } from './workout-record';
 
 /*
@@ -455,6 +456,21 @@ export const STORED = {
     serialize: serializeOwnWorkouts,
     describe: ({ workouts }) =>
       `${workouts.length} workout${workouts.length === 1 ? '' : 's'} of your own`,
+  }),
+  rounds: entry<RoundStarts>({
+    // When "Do it again" began each later round of a level; a level's days count from there.
+    key: 'vorenfit.rounds',
+    backup: true,
+    label: 'the rounds begun again',
+    fallback: noRounds,
+    check: (value, now) => checkRounds(value, EARLIEST_RECORD, now + DAY_MS),
+    merge: mergeRounds,
+    describe: (rounds) => {
+      const again = ([1, 2, 3] as Level[]).filter((level) => rounds[level].length > 0);
+      return again.length
+        ? `the rounds begun again (${again.map((level) => LEVEL_NAMES[level]).join(', ')})`
+        : 'the rounds begun again';
+    },
   }),
   level: entry<Level>({
     key: 'vorenfit.level',
