@@ -10,6 +10,9 @@ import {
 } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '../ui/translate';
+import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
+import { ExerciseWords } from '../ui/exercise-words';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -30,7 +33,7 @@ import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon, NotFound, TopBar],
+  imports: [ExercisePicture, ExerciseWords, Icon, NotFound, TopBar, TranslatePipe],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +55,9 @@ export default class ActivityHolderComponent {
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
+  protected readonly areaKey = areaKey;
+  protected readonly difficultyKey = difficultyKey;
+  protected readonly minutes = durationMinutes;
   private readonly timing = inject(TimingSettings);
   private readonly dialog = inject(MatDialog);
   /** The day's length with the chosen timing. */

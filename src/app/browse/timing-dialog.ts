@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
 import { TimingChoices } from '../ui/timing-choices';
+import { TranslatePipe } from '../ui/translate';
 
 /** The Timing choices from a day's overview, before the workout starts. */
 @Component({
   selector: 'app-timing-dialog',
-  imports: [TimingChoices],
+  imports: [TimingChoices, TranslatePipe],
   template: `
     <div class="dialog">
-      <h2 class="dialog-title" id="timing-dialog-title">Timing</h2>
+      <h2 class="dialog-title" id="timing-dialog-title">{{ 'overview.timing' | translate }}</h2>
       <app-timing-choices />
       <div class="dialog-actions">
-        <button type="button" class="filled-button" (click)="close()">Close</button>
+        <button type="button" class="filled-button" (click)="close()">
+          {{ 'common.close' | translate }}
+        </button>
       </div>
     </div>
   `,

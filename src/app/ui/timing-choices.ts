@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TimingSettings } from '../stores/timing-settings';
+import { TranslatePipe } from './translate';
 
 /** What the Timing choices offer, in seconds. */
 const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
@@ -10,34 +11,34 @@ const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
 /** The lasting timing of the challenge days: get ready, and the rest between two exercises. */
 @Component({
   selector: 'app-timing-choices',
-  imports: [MatFormFieldModule, MatInputModule],
+  imports: [MatFormFieldModule, MatInputModule, TranslatePipe],
   template: `
-    <h3 class="title" id="timing-title">Timing of the challenge days</h3>
+    <h3 class="title" id="timing-title">{{ 'session.timingTitle' | translate }}</h3>
     <div class="choices" role="group" aria-labelledby="timing-title">
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
-        <mat-label>Get ready</mat-label>
+        <mat-label>{{ 'session.timingGetReady' | translate }}</mat-label>
         <select matNativeControl (change)="choose('getReadySeconds', $event)">
           @for (seconds of getReadyChoices; track seconds) {
             <option [value]="seconds" [selected]="seconds === timing.timing().getReadySeconds">
-              {{ seconds }} s
+              {{ 'session.seconds' | translate: { seconds } }}
             </option>
           }
         </select>
       </mat-form-field>
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
-        <mat-label>Rest between exercises</mat-label>
+        <mat-label>{{ 'session.timingRest' | translate }}</mat-label>
         <select matNativeControl (change)="choose('restSeconds', $event)">
           <option value="" [selected]="timing.timing().restSeconds === null">
-            As the day says
+            {{ 'session.timingAsDay' | translate }}
           </option>
           @for (seconds of restChoices; track seconds) {
             <option [value]="seconds" [selected]="seconds === timing.timing().restSeconds">
-              {{ seconds }} s
+              {{ 'session.seconds' | translate: { seconds } }}
             </option>
           }
         </select>
       </mat-form-field>
-      <p class="hint">From the next workout on; a day's overview shows the length it gives.</p>
+      <p class="hint">{{ 'session.timingHint' | translate }}</p>
     </div>
   `,
   styles: `
