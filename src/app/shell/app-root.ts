@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   EnvironmentInjector,
   Injector,
   afterNextRender,
@@ -49,13 +50,17 @@ export class AppComponent {
       if (event instanceof NavigationEnd) this.showMusic.set(this.router.url.includes('/begin'));
     });
     const environment = inject(EnvironmentInjector);
+    // The app can be torn down before a lazy piece arrives (a closing page, a test).
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
     // The stores and their schema load after the first paint too: the first screen needs neither.
     const settings = () =>
       Promise.all([import('../stores/schema'), import('../stores/settings-store')]).then(
-        ([schema, store]) => ({
-          STORED: schema.STORED,
-          settings: environment.get(store.SettingsStore),
-        }),
+        ([schema, store]) => {
+          // Whatever waits on the settings then waits for good, rather than failing.
+          if (destroyed) return new Promise<never>(() => undefined);
+          return { STORED: schema.STORED, settings: environment.get(store.SettingsStore) };
+        },
       );
     this.translation = new Promise((resolve) =>
       afterNextRender(() => {
