@@ -206,13 +206,15 @@ test.describe('music', () => {
     await page.goto('./#/begin');
     await page.getByRole('button', { name: 'Music' }).click();
     await addSong(page, 'song.wav');
-    const slider = page.getByRole('slider', { name: 'Volume' });
-    const audio = page.locator('music-player audio');
-    const level = () => audio.evaluate((a: HTMLAudioElement) => a.volume);
+    const slider = page.getByRole('slider', { name: 'Music volume' });
+    // The music plays through the cues' output, where the music volume is its level.
+    const level = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('vorenfit.cues') ?? '{}').musicVolume);
     await expect(slider).toHaveValue('1');
     await expect(slider).toHaveAttribute('aria-valuetext', '100 %');
-    expect(await level()).toBe(1);
     await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await expect(slider).toHaveAttribute('aria-valuetext', '80 %');

@@ -128,6 +128,40 @@ test.describe('a workout', () => {
   });
 });
 
+test.describe('sound beside other apps', () => {
+  test('cues declare their audio session where the engine has one', async ({ app, engine }) => {
+    await app.goto(home);
+    const has = await app.run(() => 'audioSession' in navigator);
+    test.skip(!has, `${engine} has no audio session`);
+    // Every type the page sets, in order, as the browser is told it.
+    await app.run(() => {
+      const session = (navigator as unknown as { audioSession: { type: string } }).audioSession;
+      const set: string[] = [];
+      (window as unknown as { sessionTypes_: string[] }).sessionTypes_ = set;
+      const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(session), 'type')!;
+      Object.defineProperty(session, 'type', {
+        configurable: true,
+        get: () => own.get!.call(session) as string,
+        set: (type: string) => {
+          set.push(type);
+          own.set!.call(session, type);
+        },
+      });
+    });
+    await startEasyDayOne(app);
+    const types = () =>
+      app.run(() => (window as unknown as { sessionTypes_: string[] }).sessionTypes_);
+    await shows(
+      app,
+      () => (navigator as unknown as { audioSession: { type: string } }).audioSession.type,
+    ).toBe('ambient');
+    // The exercise's name, a second into it, mixes in as a passing sound, then the page is ambient again.
+    await expect
+      .poll(types, { timeout: 30_000, intervals: [250] })
+      .toEqual(['ambient', 'transient', 'ambient']);
+  });
+});
+
 test.describe('tools', () => {
   test('BMI: computed from the entries, which a reload keeps', async ({ app }) => {
     await app.goto(`${home}#/begin/history`);

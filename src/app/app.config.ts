@@ -3,7 +3,6 @@ import {
   Injectable,
   isDevMode,
   inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -20,7 +19,6 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
 import { IDLE } from './platform/idle';
-import { WAKE_LOCK } from './platform/wake-lock';
 import { routes } from './shell/routes';
 
 /**
@@ -76,7 +74,6 @@ export const appConfig: ApplicationConfig = {
     // The production page comes with the home screen prerendered: the app takes over its nodes
     // (and replays taps made before). The development server sends no prerendered page.
     isDevMode() ? [] : provideClientHydration(withEventReplay()),
-    provideAppInitializer(() => inject(WAKE_LOCK).keepAwake()),
     provideServiceWorker(WORKER_SCRIPT, {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',

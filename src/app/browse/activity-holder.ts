@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   effect,
   inject,
   input,
@@ -17,6 +18,8 @@ import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { NotFound } from '../ui/not-found';
 import { ModeData } from '../stores/mode-data';
+import { TimingSettings } from '../stores/timing-settings';
+import { dayLength } from './day-length';
 import { CHECK_ICON } from '../ui/icons/check';
 import { FIRE_ICON } from '../ui/icons/fire';
 import { MORE_ICON } from '../ui/icons/more';
@@ -47,6 +50,12 @@ export default class ActivityHolderComponent {
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
+  private readonly timing = inject(TimingSettings);
+  /** The day's length with the chosen timing. */
+  protected readonly duration = computed(() => {
+    const plan = this.workoutPlan();
+    return plan ? dayLength(plan, this.timing.timing()) : '';
+  });
 
   constructor() {
     // Start is the likely next tap: its audio output is built while the user reads the list.

@@ -11,7 +11,7 @@ import {
 import { Router } from '@angular/router';
 import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
-import { HistoryTracker } from '../stores/history-tracker';
+import { Progress } from '../stores/progress';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { ModeData } from '../stores/mode-data';
@@ -33,7 +33,7 @@ export default class DayComponent {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly workouts = inject(WorkoutService);
-  private readonly tracker = inject(HistoryTracker);
+  private readonly progress = inject(Progress);
   private readonly sidebarService = inject(SidebarService);
 
   /** The level from the address: "1", "2" or "3". */
@@ -43,12 +43,14 @@ export default class DayComponent {
   readonly nextActive = signal(0);
   readonly theMode = signal('');
   readonly weeks = signal<Week[]>([]);
+  /** Which time through the level this is: said from the second on. */
+  readonly round = signal(1);
 
   constructor() {
     // Angular keeps this screen when only the level in the address changes: load on every change.
     effect(() => {
       const id = this.id();
-      this.tracker.workouts(); // another tab's workout redraws the days
+      this.progress.levels(); // another tab's workout or new round redraws the days
       untracked(() => this.load(id));
     });
   }
@@ -62,7 +64,8 @@ export default class DayComponent {
     this.modeData.choose(level);
     this.theMode.set(LEVEL_NAMES[level]);
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
-    this.nextActive.set(this.tracker.nextActive(level));
+    this.nextActive.set(this.progress.nextActive(level));
+    this.round.set(this.progress.levels()[level].round);
     this.weeks.set(groupIntoWeeks(this.workoutList(), this.nextActive()));
   }
 

@@ -175,7 +175,10 @@ describe('makeBackup', () => {
     const stored = new Map<StoredEntry<unknown>, unknown>([
       [STORED.history, [record('1', T0)]],
       [STORED.level, 3],
-      [STORED.cues, { sound: false, vibration: true, flash: false }],
+      [
+        STORED.cues,
+        { sound: false, vibration: true, flash: false, cueVolume: 0.5, musicVolume: 1 },
+      ],
       [STORED.calendar, { uid: 'u-1@vorenfit.app', sequence: 4 }],
       [STORED.hour, 6],
       [STORED.schedule, [{ id: 1 }]],

@@ -2,14 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterRenderEffect,
   computed,
+  effect,
   inject,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import { MatSliderModule } from '@angular/material/slider';
+import { CUE_AUDIO } from '../platform/cue-audio';
 import { FILE_CHOOSER } from '../platform/file-chooser';
+import { CueSettings } from '../stores/cue-settings';
+import { LockScreen } from '../stores/lock-screen';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { PlaylistEntry, entryFor, indexBefore, nextPlayable } from './playlist';
@@ -39,6 +44,9 @@ export class MusicPlayer {
     trash: TRASH_ICON,
   };
   private readonly chooser = inject(FILE_CHOOSER);
+  private readonly audio = inject(CUE_AUDIO);
+  /** The music's loudness is the Cues dialog's "Music volume": one value, two sliders. */
+  protected readonly cueSettings = inject(CueSettings);
 
   readonly pressed = output<boolean>();
   protected readonly Math = Math;
@@ -66,12 +74,39 @@ export class MusicPlayer {
    */
   private currentRemoved = false;
   readonly position = signal(0);
-  /** The player's own volume, 0 to 1, which the slider shows. */
-  readonly volumeLevel = signal(1);
+  /** The music's volume, 0 to 1, which the slider shows: the same as the Cues dialog's. */
+  readonly volumeLevel = computed(() => this.cueSettings.musicVolume());
+  /** Played through the cues' output, where a gain sets its level; else the element's own volume does. */
+  private readonly routed = signal(false);
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
+  /** Whether the element is playing now, as its own events say. */
+  private readonly sounding = signal(false);
 
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
-  private readonly volume = viewChild.required<ElementRef<HTMLInputElement>>('volume');
+
+  constructor() {
+    afterRenderEffect(() => {
+      const volume = this.routed() ? 1 : this.cueSettings.musicVolume();
+      const element = this.player().nativeElement;
+      if (element.volume !== volume) element.volume = volume;
+    });
+    const lockScreen = inject(LockScreen);
+    effect(() => {
+      const track = this.currentFile();
+      lockScreen.showMusic(
+        track
+          ? {
+              track,
+              playing: this.sounding(),
+              play: () => this.player().nativeElement.paused && this.togglePlayPause(),
+              pause: () => !this.player().nativeElement.paused && this.togglePlayPause(),
+              next: () => this.skipForward(),
+              previous: () => this.skipBackward(),
+            }
+          : null,
+      );
+    });
+  }
 
   async songsChange(): Promise<void> {
     try {
@@ -131,13 +166,25 @@ export class MusicPlayer {
     this.next(index, true);
   }
 
-  setVolume(): void {
-    this.player().nativeElement.volume = Number(this.volume().nativeElement.value);
+  /** While the thumb moves, so the change is heard at once. */
+  setVolume(event: Event): void {
+    this.cueSettings.setVolume('musicVolume', (event.target as HTMLInputElement).valueAsNumber);
   }
 
-  /** The player says its volume changed: the slider shows what it plays at. */
+  onPlaying(playing: boolean): void {
+    this.sounding.set(playing);
+  }
+
+  /**
+   * The player says its volume changed. Changed from elsewhere (a media key, the phone), that is
+   * the music volume now; routed, the element itself then goes back to full.
+   */
   onVolumeChange(): void {
-    this.volumeLevel.set(this.player().nativeElement.volume);
+    const element = this.player().nativeElement;
+    const ours = this.routed() ? 1 : this.cueSettings.musicVolume();
+    if (element.volume === ours) return;
+    this.cueSettings.setVolume('musicVolume', element.volume);
+    if (this.routed()) element.volume = 1;
   }
 
   onSeeked(event: MouseEvent, bar: HTMLElement): void {
@@ -198,6 +245,8 @@ export class MusicPlayer {
     if (!entry) return;
     this.currentFile.set(entry.name);
     if (!this.loaded || changeTrack) {
+      // Through the cues' output, so a cue can lower it.
+      if (this.audio.connectMusic(this.player().nativeElement)) this.routed.set(true);
       this.player().nativeElement.src = entry.theUrl;
       this.playing.set(entry);
       this.loaded = true;

@@ -24,6 +24,9 @@ function fakeAudio() {
       return () => events.push(`stop ${file}`);
     },
     setMuted: (value) => (muted = value),
+    setCueVolume: () => undefined,
+    setMusicVolume: () => undefined,
+    connectMusic: () => false,
   };
   return { audio, events, muted: () => muted };
 }

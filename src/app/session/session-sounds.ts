@@ -40,10 +40,11 @@ export class SessionSounds {
     moments: Observable<SessionMoment>,
   ) {
     this.ticks = new CuePlayer(audio, 'tick10s.mp3', { loop: true, loopEnd: 10 });
-    this.nextUp = new CuePlayer(audio, 'nextup.mp3');
-    this.nextUpExercise = new CuePlayer(audio, '');
-    this.halfway = new CuePlayer(audio, 'halfway.mp3');
-    this.aboutToComplete = new CuePlayer(audio, '321.wav');
+    // The voices and the 3-2-1 lower the music while they sound; the ticks do not.
+    this.nextUp = new CuePlayer(audio, 'nextup.mp3', { duck: true });
+    this.nextUpExercise = new CuePlayer(audio, '', { duck: true });
+    this.halfway = new CuePlayer(audio, 'halfway.mp3', { duck: true });
+    this.aboutToComplete = new CuePlayer(audio, '321.wav', { duck: true });
     this.subscription = moments.subscribe((moment) => this.follow(moment));
   }
 

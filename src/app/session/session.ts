@@ -16,20 +16,28 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
+import { weightKg, workoutCalories } from '../content/calorie-estimate';
 import { ExercisePlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
+import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TICKER, Ticker } from '../platform/ticker';
 import { VIBRATION } from '../platform/vibration';
 import { CueChannel, CueSettings } from '../stores/cue-settings';
 import { HistoryTracker } from '../stores/history-tracker';
 import { ModeData } from '../stores/mode-data';
+import { OwnWorkouts } from '../stores/own-workouts';
+import { STORED, TIMING_DEFAULTS, readStored } from '../stores/schema';
+import { TimingSettings } from '../stores/timing-settings';
 import { SidebarService } from '../stores/sidebar-service';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Icon } from '../ui/icon';
@@ -41,14 +49,20 @@ import { NotFound } from '../ui/not-found';
 import { TopBar } from '../ui/top-bar';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
+import { CueVolumes } from './cue-volumes';
+import { LockedPhone } from './locked-phone';
 import { PauseControl } from './pause-control';
 import { REST_EXTENSION_SECONDS, SessionEngine, SessionRecorder } from './session-engine';
-import { ExerciseStep, SessionPlan, challengePlan } from './session-plan';
+import { ExerciseStep, SessionPlan, challengePlan, ownPlan } from './session-plan';
 import { SessionSounds } from './session-sounds';
 import { WorkoutCues } from './workout-cues';
 
-/** The get-ready counter's first value on a challenge day: get ready lasts this plus one second. */
-export const GET_READY_SECONDS = 10;
+/** The get-ready counter's first value on a challenge day unless chosen otherwise. */
+export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
+
+/** What the Timing choices offer, in seconds. */
+const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
+const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
 
 type DialogName = 'quit' | 'help' | 'cues';
 
@@ -63,6 +77,9 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
+    MatFormFieldModule,
+    MatInputModule,
+    CueVolumes,
   ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
@@ -97,10 +114,18 @@ export default class SessionComponent {
   private readonly modeData = inject(ModeData);
   private readonly tracker = inject(HistoryTracker);
   private readonly sidebar = inject(SidebarService);
+  private readonly ownWorkouts = inject(OwnWorkouts);
+  private readonly storage = inject(KEY_VALUE_STORAGE);
+  private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
+  protected readonly timing = inject(TimingSettings);
+  protected readonly getReadyChoices = GET_READY_CHOICES;
+  protected readonly restChoices = REST_CHOICES;
 
-  /** The day (or workout) from the address. */
+  /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
+  /** Set by the route of the user's own workouts. */
+  readonly own = input(false);
 
   readonly closeBtnName = 'Close';
 
@@ -162,6 +187,33 @@ export default class SessionComponent {
     return round ? `Round ${round} of ${engine.plan.rounds}` : '';
   });
 
+  /** The screen kept on, the lock screen's view of the workout, and why a pause happened. */
+  protected readonly phone = new LockedPhone({
+    paused: computed(() => this.engine()?.paused() ?? false),
+    view: computed(() => this.engine()?.phase()),
+    step: computed(() => {
+      const engine = this.engine();
+      const exercise = engine?.exercise();
+      if (exercise) return this.title(exercise.plan.exercise?.title);
+      const next = this.title(this.pictured()?.plan?.exercise?.title);
+      return `${engine?.phase() === 'ready' ? 'Get ready' : 'Rest'}, next: ${next}`;
+    }),
+    left: computed(() => {
+      const engine = this.engine();
+      const reps = engine?.exercise()?.reps;
+      return engine?.phase() !== 'ready' && engine?.stepSeconds() === null && reps
+        ? `${reps} reps`
+        : `${this.shownSeconds()} s left`;
+    }),
+    bar: computed(() => {
+      const engine = this.engine();
+      const seconds = engine?.stepSeconds();
+      if (!engine || engine.phase() === 'ready' || !seconds) return null;
+      return { duration: seconds, position: engine.counted() };
+    }),
+    toggle: () => this.pauseResumeToggle(),
+  });
+
   constructor() {
     // The page as a whole is marked while the workout is paused.
     effect(() => {
@@ -172,7 +224,8 @@ export default class SessionComponent {
     // Angular keeps this screen when only the address's id changes: each id is a workout anew.
     effect(() => {
       const id = this.id();
-      untracked(() => this.load(id));
+      const own = this.own();
+      untracked(() => (own ? this.loadOwn(id) : this.load(id)));
     });
     inject(DestroyRef).onDestroy(() => {
       this.stop();
@@ -197,6 +250,7 @@ export default class SessionComponent {
   pauseResumeToggle(): void {
     const engine = this.engine();
     if (!engine) return;
+    this.phone.byUser();
     this.audio.unlock();
     const resuming = engine.paused();
     engine.pauseToggle();
@@ -258,6 +312,11 @@ export default class SessionComponent {
     if (channel === 'sound') this.sounds()?.setMuted(!on);
   }
 
+  /** A Timing choice from its list: a number of seconds, or '' for the day's own rest. */
+  chooseTiming(field: 'getReadySeconds' | 'restSeconds', value: string): void {
+    this.timing.choose({ [field]: value === '' ? null : Number(value) });
+  }
+
   /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
   quit(): void {
     const asked = this.openDialog;
@@ -295,11 +354,9 @@ export default class SessionComponent {
 
   private load(id: string): void {
     this.stop();
-    this.missing.set(false);
-    this.quitting = false;
     this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
       next: (day) => {
-        const plan = challengePlan(day, { getReadySeconds: GET_READY_SECONDS, restSeconds: null });
+        const plan = challengePlan(day, this.timing.timing());
         this.run(
           plan,
           {
@@ -313,6 +370,41 @@ export default class SessionComponent {
       // Nothing can ever begin: say so.
       error: () => this.missing.set(true),
     });
+  }
+
+  /** A workout of the user's own, as saved when it starts; recorded apart from the challenge. */
+  private loadOwn(id: string): void {
+    this.stop();
+    const workout = this.ownWorkouts.find(id);
+    const catalogue = this.workouts.items;
+    const plan = workout && ownPlan(workout, (key) => catalogue.find((e) => e.name === key));
+    if (!workout || !plan) {
+      this.missing.set(true);
+      return;
+    }
+    const calories = workoutCalories(workout, this.bodyWeight()).range;
+    this.run(
+      plan,
+      {
+        begin: () =>
+          this.tracker.startOwnTracking({
+            id,
+            name: workout.name,
+            total: plan.perRound * plan.rounds,
+            calories,
+          }),
+        stepDone: (step) => this.tracker.exerciseComplete(step.plan),
+        end: (finished) => this.tracker.endTracking(finished),
+      },
+      ['/end/own', id],
+    );
+  }
+
+  /** The weight the BMI screen keeps, in kilograms, when there is one. */
+  private bodyWeight(): number | undefined {
+    const now = this.clock.wall();
+    const units = readStored(this.storage, STORED.bmiUnits, now) ?? 'metric';
+    return weightKg(units, readStored(this.storage, STORED.bmiWeight, now) ?? '');
   }
 
   private run(plan: SessionPlan, recorder: SessionRecorder, end: string[]): void {
@@ -359,6 +451,8 @@ export default class SessionComponent {
   }
 
   private stop(): void {
+    this.missing.set(false);
+    this.quitting = false;
     const running = this.running();
     if (!running) return;
     running.engine.destroy();

@@ -42,7 +42,7 @@ describe('SettingsStore', () => {
     [STORED.minute, 59],
     [STORED.language, 'de'],
     [STORED.level, 3],
-    [STORED.cues, { sound: false, vibration: true, flash: false }],
+    [STORED.cues, { sound: false, vibration: true, flash: false, cueVolume: 0.4, musicVolume: 0 }],
   ] as [StoredEntry<unknown>, unknown][])('gives back %o as saved', (entry, value) => {
     const { settings } = store();
     expect(settings.write(entry, value)).toBe(true);
