@@ -9,6 +9,9 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '../ui/translate';
+import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
+import { ExerciseWords } from '../ui/exercise-words';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -28,7 +31,7 @@ import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon, NotFound, TopBar],
+  imports: [ExercisePicture, ExerciseWords, Icon, NotFound, TopBar, TranslatePipe],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +53,9 @@ export default class ActivityHolderComponent {
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
+  protected readonly areaKey = areaKey;
+  protected readonly difficultyKey = difficultyKey;
+  protected readonly minutes = durationMinutes;
   private readonly timing = inject(TimingSettings);
   /** The day's length with the chosen timing. */
   protected readonly duration = computed(() => {
