@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { IDLE } from '../platform/idle';
 import { MEDIA_SESSION, MediaButton, NowPlaying } from '../platform/media-session';
 
 const APP_NAME = 'Vorenfit';
@@ -33,6 +34,8 @@ export interface WorkoutOnLockScreen {
 @Injectable({ providedIn: 'root' })
 export class LockScreen {
   private readonly session = inject(MEDIA_SESSION);
+  private readonly idle = inject(IDLE);
+  private waiting = false;
   private music: MusicOnLockScreen | null = null;
   private workout: WorkoutOnLockScreen | null = null;
   private readonly handled = new Set<MediaButton>();
@@ -53,7 +56,20 @@ export class LockScreen {
     this.apply();
   }
 
+  /**
+   * Told once the page is idle: a workout changes it every second, and that must not delay the
+   * second's own drawing.
+   */
   private apply(): void {
+    if (this.waiting) return;
+    this.waiting = true;
+    this.idle.whenIdle(() => {
+      this.waiting = false;
+      this.tell();
+    });
+  }
+
+  private tell(): void {
     const { music, workout } = this;
     let shown: NowPlaying | null = null;
     if (workout) {
