@@ -33,6 +33,8 @@ async function progress(page: Page) {
   const totals = await page.locator('.totals dd').allInnerTexts();
   await page.goto('./#/begin/history');
   await expect(page.getByRole('heading', { name: 'Report' })).toBeVisible();
+  // The calendar is drawn a moment after the figures.
+  await expect(page.locator('.mat-calendar-body-cell').first()).toBeVisible();
   const marked = await page.locator('.workout-day').allInnerTexts();
   const days: string[][] = [];
   for (const level of [1, 2, 3]) {

@@ -11,9 +11,9 @@ test.describe('first visit', () => {
     await expect(page.getByRole('button', { name: 'Music' })).toBeVisible();
     // Each card is named by what it shows, the level first, so a voice user can say it.
     for (const label of [
-      'Easy, 126 - 210 kcal a day',
-      'Medium, 224 - 350 kcal a day',
-      'Hard, 350 - 525 kcal a day',
+      'Easy, 126 - 210 kcal a day, 0 of 14 days done',
+      'Medium, 224 - 350 kcal a day, 0 of 14 days done',
+      'Hard, 350 - 525 kcal a day, 0 of 14 days done',
     ]) {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     }

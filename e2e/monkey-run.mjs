@@ -37,7 +37,7 @@ export const SCREENS = [
   'day',
   'activity-holder',
   'exercise',
-  'session-holder',
+  'session',
   'end-session',
   'session-history',
   'reminder',
@@ -134,6 +134,12 @@ export async function monkey(page, { seed, events }) {
       } else if (r < 0.8) {
         counts.go++;
         await page.goto(`./#/${next(addresses, ADDRESSES)}`);
+        // A running workout asks first; this user meant to go.
+        await page.clock.runFor(40);
+        const quit = page.getByRole('dialog', { name: 'Quit exercise' });
+        if (await quit.isVisible()) {
+          await quit.getByRole('button', { name: 'Yes' }).click({ timeout: 1000 });
+        }
       } else if (r < 0.81) {
         counts.dialog++;
         // A workout's first exercise, then one of its dialogs; the taps that follow act in it.

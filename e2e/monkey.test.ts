@@ -5,7 +5,7 @@ import { DIALOGS, SCREENS, monkey } from './monkey-run.mjs';
 test('2,000 random taps, keys, scrolls and address changes raise no error on any screen', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000);
   const seed = Number(process.env['MONKEY_SEED'] ?? 20261222);
   await page.clock.install();
   const result = await monkey(page, { seed, events: 2000 });

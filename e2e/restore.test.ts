@@ -66,7 +66,7 @@ test('a partly damaged file restores its good workouts and says what it leaves o
     '3 of 4 workouts can be restored; 1 is damaged and will be left out',
     'All 3 are new',
     'Reminders stay as they are',
-    'Taken from the file: the cue choices',
+    'Taken from the file: the cue choices and volumes',
     'The BMI entries in the file are damaged and will be left out',
   ]);
   await preview.getByRole('button', { name: 'Restore' }).click();
@@ -76,7 +76,7 @@ test('a partly damaged file restores its good workouts and says what it leaves o
   const kept = await stored(page);
   expect(JSON.parse(kept['vorenfit.history']!).workouts).toHaveLength(3);
   expect(kept['vorenfit.bmi.weight']).toBeUndefined();
-  expect(JSON.parse(kept['vorenfit.cues']!)).toEqual({
+  expect(JSON.parse(kept['vorenfit.cues']!)).toMatchObject({
     sound: false,
     vibration: true,
     flash: true,

@@ -418,6 +418,24 @@ test.describe('sharing', () => {
     expect(copied).toBe(await page.getByLabel('Link to this workout').inputValue());
   });
 
+  test('hands the link to the share sheet where the phone has one', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          (window as unknown as { shared_: ShareData }).shared_ = data;
+          return Promise.resolve();
+        },
+      });
+    });
+    await seed(page, [legs]);
+    await page.goto(`./#/begin/workouts/${legs.id}`);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Shared.');
+    const shared = await page.evaluate(() => (window as unknown as { shared_: ShareData }).shared_);
+    expect(shared.title).toBe('Legs at noon');
+    expect(shared.url).toMatch(/#\/begin\/workouts\/add\/1\.[\w-]+$/);
+  });
+
   const code = (fields: unknown, version = 1) =>
     `${version}.${Buffer.from(JSON.stringify(fields)).toString('base64url')}`;
   const good = ['Core', 10, 2, 60, 10, 'squats:30', 'crnch:15x'];
@@ -613,4 +631,121 @@ test('a damaged stored workout is kept apart and said so; the others show', asyn
   await expect(page.getByRole('status').filter({ hasText: 'Saved.' })).toBeVisible();
   const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), KEY);
   expect(kept.unreadable).toEqual([{ ...legs, id: 'bad', rounds: 99 }]);
+});
+
+test.describe('running a workout of the user’s own', () => {
+  /** Moves the page's clock a second at a time until the target shows; the seconds it took. */
+  async function secondsUntil(page: Page, target: ReturnType<Page['locator']>, most = 400) {
+    for (let s = 1; s <= most; s++) {
+      await page.clock.runFor(1000);
+      await page.clock.runFor(1);
+      if (await target.isVisible()) return s;
+    }
+    throw new Error(`not shown within ${most} s`);
+  }
+
+  test('built with two rounds and a counted step, kept, run to its end and recorded', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 22, 7, 0) });
+    await page.goto('./#/begin/workouts/new');
+    await page.getByLabel('Workout name').fill('Three moves');
+    await addExercise(page, 'squats', 'Squats');
+    await step(page, 0).getByLabel('Seconds').fill('20');
+    await addExercise(page, 'pushups', 'Pushups');
+    await step(page, 1).getByText('Counted').click();
+    await step(page, 1).getByLabel('Reps').fill('10');
+    await addExercise(page, 'bridges', 'Bridges');
+    await step(page, 2).getByLabel('Seconds').fill('15');
+    await page.getByLabel('Rest between exercises').fill('5');
+    await page.getByLabel('Rounds', { exact: true }).fill('2');
+    await page.getByLabel('Rest between rounds').fill('30');
+    await page.getByLabel('Get ready').fill('5');
+    // 5 + 2 × (20 + 30 + 15 + 2 × 5) + 30
+    await expect(page.locator('.total .value')).toHaveText('about 3 min 5 s');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Saved.' })).toBeVisible();
+    const id = (await stored(page))[0].id;
+
+    await page.reload();
+    await page.goto('./#/begin/workouts');
+    const card = page.getByRole('listitem').filter({ hasText: 'Three moves' });
+    await expect(card).toContainText('about 3 min 5 s · 3 exercises · 2 rounds');
+    await card.getByRole('button', { name: 'Start' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/workout/own/${id}$`));
+    await expect(page.getByRole('heading', { name: 'Get Ready' })).toBeVisible();
+    await expect(page.locator('.round')).toHaveText('Round 1 of 2');
+    await expect(page.locator('.next')).toHaveText('Next: Squats');
+
+    const counter = page.locator('.counter');
+    const rest = page.locator('.next').getByText('Pushups');
+    const phases: [string, number][] = [];
+    for (const round of [1, 2]) {
+      await secondsUntil(page, counter.getByText('Squats'));
+      await expect(counter).toHaveText('1 / 3 Squats');
+      await expect(page.locator('.round')).toHaveText(`Round ${round} of 2`);
+      phases.push(['squats', await secondsUntil(page, rest)]);
+      phases.push(['rest', await secondsUntil(page, counter.getByText('Pushups'))]);
+      // A counted step waits for its Done, whatever the clock does.
+      await expect(page.locator('.reps')).toHaveText('10 reps');
+      await page.clock.runFor(120_000);
+      await expect(counter).toHaveText('2 / 3 Pushups');
+      await expect(page.getByRole('timer')).toBeHidden();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('.next')).toHaveText('Next: Bridges');
+      phases.push(['rest', await secondsUntil(page, counter.getByText('Bridges'))]);
+      if (round === 1) {
+        phases.push([
+          'bridges',
+          await secondsUntil(page, page.locator('.round').getByText('Round 2 of 2')),
+        ]);
+        await expect(page.locator('.next')).toHaveText('Next: Squats');
+        phases.push(['round rest', await secondsUntil(page, counter.getByText('Squats'))]);
+      }
+    }
+    const end = page.getByRole('heading', { name: 'Well Done Champ' });
+    phases.push(['bridges', await secondsUntil(page, end)]);
+    // Each phase as long as it was built, give or take the second a step change takes.
+    const expected: [string, number][] = [
+      ['squats', 20],
+      ['rest', 5],
+      ['rest', 5],
+      ['bridges', 15],
+      ['round rest', 30],
+      ['squats', 20],
+      ['rest', 5],
+      ['rest', 5],
+      ['bridges', 15],
+    ];
+    expect(phases.map(([name]) => name)).toEqual(expected.map(([name]) => name));
+    phases.forEach(([name, s], i) =>
+      expect(Math.abs(s - expected[i][1]), name).toBeLessThanOrEqual(1),
+    );
+
+    await expect(page).toHaveURL(new RegExp(`#/end/own/${id}$`));
+    const summary = page.getByRole('definition');
+    await expect(summary.filter({ hasText: 'of 6' })).toHaveText('6 of 6');
+    await expect(summary.filter({ hasText: 'kcal' })).toHaveText(/^≈ \d+ kcal$/);
+    await expect(page.locator('.place')).toHaveText('Three moves');
+
+    const [record] = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('vorenfit.history')!).workouts,
+    );
+    expect(record).toMatchObject({
+      level: null,
+      day: '',
+      workout: id,
+      workoutName: 'Three moves',
+      total: 6,
+      finished: true,
+      steps: ['squats', 'pshups', 'bridges', 'squats', 'pshups', 'bridges'],
+    });
+    await page.goto('./#/begin');
+    await expect(page.locator('.totals dd').first()).toHaveText('6');
+    await page.goto('./#/begin/history');
+    await expect(page.locator('.workout-day')).toHaveText(['22']);
+    // The challenge goes on where it was.
+    await page.goto('./#/workout/day/1');
+    await expect(page.getByRole('button', { name: 'Day 1, current' })).toBeVisible();
+  });
 });

@@ -2,12 +2,13 @@
 //   node scripts/finish-build.mjs [browser folder] [worker config]
 // 1. The home screen is prerendered at the address "/#/begin", which the builder writes to a folder
 //    literally named "#/begin/": it becomes index.html (and the client-only page goes).
-// 2. The global stylesheet and the small classic scripts (the deep-link splash, the app's folder)
-//    go into the page (no request blocks its first paint), and the inline scripts (those, and
-//    hydration's event replay) get their hashes into the content policy, so it stays as strict.
-// 3. The worker manifest still names the client-only page for navigations: it gets index.html, and
+// 2. The global stylesheet and the deep-link splash script go into the page (no request blocks
+//    its first paint), and the inline scripts (those, and hydration's event replay) get their
+//    hashes into the content policy, so it stays as strict as before.
+// 3. Our service worker gets Angular's put in where it imports it: installing fetches one file.
+// 4. The worker manifest still names the client-only page for navigations: it gets index.html, and
 //    the hashes of every file it lists are taken again.
-// 4. Text files are compressed with brotli and gzip beside the originals, as static hosts serve them.
+// 5. Text files are compressed with brotli and gzip beside the originals, as static hosts serve them.
 // Each step throws on output it does not recognise: the build fails rather than ship a broken page.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const PRERENDERED = join('#', 'begin', 'index.html');
+const WORKER = 'app-worker.js';
+const WORKER_IMPORT = "importScripts('ngsw-worker.js');";
 const CLIENT_ONLY = 'index.csr.html';
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|wav|xml)$/;
 
@@ -32,6 +35,12 @@ export async function finishBuild(dir, { workerConfig } = {}) {
   } else if (existsSync(join(dir, CLIENT_ONLY))) {
     // Left as it is, index.html would be the builder's redirect to "/#/begin": a broken page.
     throw new Error(`The prerendered home screen is not at ${PRERENDERED}: the builder changed`);
+  }
+  const worker = join(dir, WORKER);
+  if (existsSync(worker) && existsSync(join(dir, 'ngsw-worker.js'))) {
+    const angular = readFileSync(join(dir, 'ngsw-worker.js'), 'utf8');
+    writeFileSync(worker, inlineWorkerImport(readFileSync(worker, 'utf8'), angular));
+    notes.push(`${WORKER}: Angular's worker put in, one file to install`);
   }
   const manifest = join(dir, 'ngsw.json');
   if (existsSync(manifest)) {
@@ -63,6 +72,15 @@ export function finishPage(html, read) {
   return page;
 }
 
+/** Our worker with Angular's in place of the line that imports it. */
+export function inlineWorkerImport(source, angular) {
+  const at = source.indexOf(WORKER_IMPORT);
+  if (at < 0 || source.indexOf(WORKER_IMPORT, at + 1) >= 0) {
+    throw new Error(`${WORKER} must import Angular's worker once, as ${WORKER_IMPORT}`);
+  }
+  return `${source.slice(0, at)}${angular}${source.slice(at + WORKER_IMPORT.length)}`;
+}
+
 /**
  * Puts the global stylesheet into the page: one request fewer before the first paint. (The
  * builder's critical-CSS inlining loads the rest with an inline onload, which the policy blocks.)
@@ -74,7 +92,7 @@ export function inlineStylesheets(html, read) {
   });
 }
 
-/** Puts small blocking scripts (the deep-link splash, the app's folder) into the page. */
+/** Puts small blocking scripts (the deep-link splash) into the page; their hashes follow. */
 export function inlineClassicScripts(html, read) {
   return html.replace(/<script src="([^":/]+\.js)"><\/script>/g, (_, src) => {
     const js = read(src).replaceAll('</script', '<\\/script');

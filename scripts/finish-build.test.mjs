@@ -13,7 +13,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { finishBuild, finishPage, fixWorkerManifest, matchesAny } from './finish-build.mjs';
+import {
+  finishBuild,
+  finishPage,
+  fixWorkerManifest,
+  inlineWorkerImport,
+  matchesAny,
+} from './finish-build.mjs';
 
 // What the application builder writes today, taken from a production build before it is finished:
 // the prerendered home screen, the redirect it leaves as index.html, and its worker manifest
@@ -23,10 +29,14 @@ const PRERENDERED = readFileSync(join(fixtures, 'prerendered.html'), 'utf8');
 const REDIRECT = readFileSync(join(fixtures, 'redirect.html'), 'utf8');
 const MANIFEST = readFileSync(join(fixtures, 'ngsw.json'), 'utf8');
 const CONFIG = join(import.meta.dirname, '..', 'ngsw-config.json');
+const OUR_WORKER = readFileSync(join(import.meta.dirname, '..', 'public', 'app-worker.js'), 'utf8');
+const ANGULAR_WORKER = '(() => { self.addEventListener("fetch", () => {}); })();';
 
 const FILES = {
   'styles-GU2HDKAK.css': 'body{font-family:Roboto}</style><b>',
   'splash.js': 'var x = "</script><b>"',
+  'app-worker.js': OUR_WORKER,
+  'ngsw-worker.js': ANGULAR_WORKER,
 };
 const read = (name) => {
   if (!(name in FILES)) throw new Error(`no ${name} in the build`);
@@ -169,6 +179,28 @@ describe('the finished worker manifest', () => {
   });
 });
 
+describe('the finished service worker', () => {
+  test("is ours with Angular's in place of its import: one file to fetch on install", () => {
+    const worker = inlineWorkerImport(OUR_WORKER, ANGULAR_WORKER);
+    assert.doesNotMatch(worker, /importScripts/);
+    // Our listeners first: the rules that stop Angular's from answering must run before it.
+    const ours = worker.indexOf("addEventListener('fetch'");
+    assert.ok(ours >= 0 && ours < worker.indexOf(ANGULAR_WORKER));
+    assert.ok(worker.indexOf("addEventListener('install'") < worker.indexOf(ANGULAR_WORKER));
+  });
+
+  test('fails the build when the import is not there once, as written', () => {
+    const line = "importScripts('ngsw-worker.js');";
+    for (const source of [
+      OUR_WORKER.replace(line, 'importScripts("ngsw-worker.js");'),
+      OUR_WORKER.replace(line, ''),
+      `${OUR_WORKER}\n${line}`,
+    ]) {
+      assert.throws(() => inlineWorkerImport(source, ANGULAR_WORKER));
+    }
+  });
+});
+
 /** A build folder as the builder leaves it: the fixtures, and a stand-in for each listed file. */
 function rawBuild() {
   const dir = mkdtempSync(join(tmpdir(), 'finish-build-'));
@@ -183,6 +215,7 @@ function rawBuild() {
   writeFileSync(join(dir, 'index.html'), REDIRECT);
   writeFileSync(join(dir, 'index.csr.html'), '<!doctype html><app-root></app-root>');
   writeFileSync(join(dir, 'ngsw.json'), MANIFEST);
+  writeFileSync(join(dir, 'ngsw-worker.js'), ANGULAR_WORKER);
   return dir;
 }
 
@@ -193,6 +226,7 @@ describe('the finished build folder', () => {
       await finishBuild(dir, { workerConfig: CONFIG });
       const page = readFileSync(join(dir, 'index.html'));
       assert.match(String(page), /<begin/);
+      assert.ok(readFileSync(join(dir, 'app-worker.js'), 'utf8').includes(ANGULAR_WORKER));
       assert.ok(!existsSync(join(dir, '#')) && !existsSync(join(dir, 'index.csr.html')));
       const manifest = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
       // A stale hash makes the worker refuse the page and go without it offline.

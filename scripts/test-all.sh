@@ -37,9 +37,9 @@ npx prettier --check .
 npx tsc --noEmit -p tsconfig.e2e.json
 node scripts/check-imports.mjs
 echo '== unit tests'
-# Off UTC, and with summer time: dates drawn or stored in the wrong zone then show.
-TZ=America/New_York npx ng test --watch=false
-node --test tools/pictures/ scripts/
+# npm test: the app's unit tests off UTC, with summer time (dates drawn or stored in the wrong zone
+# then show), and the node tests of the picture tools and the build and serve scripts.
+npm test
 echo '== end-to-end tests'
 npx ng build --configuration production
 npx playwright test --pass-with-no-tests

@@ -47,3 +47,27 @@ test('a workout of the user’s own: built, kept across a reload, listed', async
   await app.goto(`${home}#/begin/workouts`);
   await expect.poll(() => texts(app, '.workouts .facts')).toEqual(['about 24 s · 2 exercises']);
 });
+
+test('a workout of the user’s own runs: get ready, a counted step done by tap, a timed one, the end', async ({
+  app,
+}) => {
+  await buildQuickOne(app);
+  const id = await app.run(() => location.hash.split('/').pop());
+  await app.click({ role: 'button', name: 'Start', exact: true });
+  await hash(app).toBe(`#/workout/own/${id}`);
+  await app.see({ role: 'heading', name: 'Get Ready', exact: true });
+  await app.see({ text: 'Next: Pushups' });
+  const counter = () => texts(app, '.counter');
+  await expect.poll(counter, { timeout: 15_000 }).toEqual(['1 / 2 Pushups']);
+  await expect.poll(() => texts(app, '.reps')).toEqual(['3 reps']);
+  await fitsThePhone(app);
+  // Counted: it waits for the tap, the clock runs on meanwhile.
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  expect(await counter()).toEqual(['1 / 2 Pushups']);
+  await app.click({ role: 'button', name: 'Done', exact: true });
+  await expect.poll(counter).toEqual(['2 / 2 Squats']);
+  await app.see({ role: 'heading', name: 'Well Done Champ' }, 30_000);
+  await hash(app).toBe(`#/end/own/${id}`);
+  await expect.poll(() => texts(app, '.place')).toEqual(['Quick one']);
+  await fitsThePhone(app);
+});

@@ -130,8 +130,8 @@ const BRIDGE_DOWN = P(SUPINE, {
 });
 // shoulders and head stay on the mat while the hips rise into one line with the thighs
 const BRIDGE_UP = P(SUPINE, {
-  t: -118,
-  c: 22,
+  t: -126,
+  c: 30,
   h: 6,
   na: [93, 0],
   fa: [95, 0],
@@ -209,9 +209,10 @@ L.sqtfkick = standing([SQUAT, P(STAND, { na: [150, 120], fa: [160, 120], nl: [92
   contacts: ['fan'],
 });
 L.rlunges = standing([STAND, P(LUNGE, { contacts: ['nan', 'ft'] })], { level: LUNGE_LEVEL });
-L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [92, 78, 90], fl: [205, 60, 185] })], {
+L.lungepulser = standing([LUNGE, P(LUNGE, { t: 2, nl: [122, 58, 90], fl: [196, 48, 185] })], {
   level: LUNGE_LEVEL,
   contacts: ['nan', 'ft'],
+  trail: ['fk'],
   work: 'right',
   accent: ['nl'],
 });
@@ -274,7 +275,7 @@ L.bentrx = standing([
 // front view standing
 // the stance is what tells it from a squat: feet far apart, toes turned well out, knees over them
 const SUMO = F({ t: 0, splay: 50, na: [150, -100], nl: [150, 0, 90] });
-L.sumos = front([SUMO, P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] })]);
+L.sumos = front([SUMO, P(SUMO, { nl: [100, 80, 90], fl: [100, 80, 90] })]);
 L.sumostrght = front([
   P(SUMO, { nl: [106, 66, 90], fl: [106, 66, 90] }),
   F({ ...SUMO, na: [12, 0], fa: undefined }),
@@ -383,7 +384,7 @@ L.curtsyl = front(
 // planks
 L.plnks = plank([FOREARM, P(FOREARM, { t: 82, h: 3 })]);
 L.planks = plank([HIGH, P(HIGH, { t: 82, h: 4 })]);
-L.pshups = plank([HIGH, P(HIGH, { t: 86, na: [255, 75], fa: [257, 75] })]);
+L.pshups = plank([HIGH, P(HIGH, { t: 88, na: [262, 92], fa: [264, 92] })]);
 L.tripush = plank(
   [
     P(HIGH, { nl: [250, 65, 310], fl: [252, 63, 312] }),
@@ -440,8 +441,8 @@ L.udplnks = plank([
   P(HIGH, { na: [180, 90], contacts: ['fh', 'toes'] }),
 ]);
 L.plnkbfs = plank([
-  P(FOREARM, { na: [155, 65], fa: [159, 65] }),
-  P(FOREARM, { na: [205, 115], fa: [209, 115] }),
+  P(FOREARM, { na: [146, 56], fa: [150, 56] }),
+  P(FOREARM, { na: [214, 124], fa: [218, 124] }),
 ]);
 // feet jump out wide and back together; seen from behind the feet and above, where the legs open
 L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
@@ -550,7 +551,7 @@ L.rlegliftr = prone([PRONE, P(PRONE, { h: -14, nl: [-58, 0, -58] })], {
 });
 L.super = prone([
   PRONE,
-  P(PRONE, { c: -14, h: -10, na: [70, 0], fa: [72, 0], nl: [-75, 0, -75], fl: [-77, 0, -77] }),
+  P(PRONE, { c: -20, h: -12, na: [66, 0], fa: [68, 0], nl: [-70, 0, -70], fl: [-72, 0, -72] }),
 ]);
 L.swimmers = prone([
   P(PRONE, { c: -10, na: [68, 0], fa: [92, 0], fl: [-72, 0, -72], nl: [-88, 0, -88] }),
@@ -592,7 +593,7 @@ L.bbowpulls = prone([
 L.cobras = prone(
   [
     P(PRONE, { c: -8, na: [235, 115], fa: [237, 115] }),
-    P(PRONE, { t: 84, c: -30, h: -22, na: [225, 95], fa: [227, 95] }),
+    P(PRONE, { t: 82, c: -38, h: -24, na: [222, 92], fa: [224, 92] }),
   ],
   { level: [{ vary: 't', a: 'hands', b: 'hip', range: 40 }] },
 );
@@ -700,8 +701,8 @@ L.llifts = supine([
   P(SUPINE, { nl: [5, 0, -60], fl: [7, 0, -60] }),
 ]);
 L.fluttkcks = supine([
-  P(SUPINE, { c: 12, h: 5, nl: [65, 0, 20], fl: [80, 0, 30] }),
-  P(SUPINE, { c: 12, h: 5, nl: [80, 0, 30], fl: [65, 0, 20] }),
+  P(SUPINE, { c: 12, h: 5, nl: [58, 0, 20], fl: [84, 0, 30] }),
+  P(SUPINE, { c: 12, h: 5, nl: [84, 0, 30], fl: [58, 0, 20] }),
 ]);
 // the shoulders stay down while the knees come in and the hips curl off the mat
 L.rcrnchv = supine(
@@ -747,7 +748,8 @@ L.rrsqueeze = supine([RHOMBOID(0, 120), RHOMBOID(32, 150), RHOMBOID(32, 150), RH
   contacts: ['hip', 'elbows', 'feet'],
 });
 // leaning back with the knees bent, clasped hands swing from one hip to the other as the chest
-// turns; seen from the front and to one side, so the turn shows
+// turns; seen from the side, a little in front and above, so the turn shows and the seat rests on
+// the floor
 L.russtwists = supine(
   [
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
@@ -755,7 +757,7 @@ L.russtwists = supine(
     P(SEATED, { c: 5, na: [120, 55], fa: [122, 55], nl: [60, 80, 80], fl: [62, 78, 80] }),
     P(SEATED, { c: 5, tw: 58, na: [150, 40], fa: [152, 40], nl: [60, 80, 80], fl: [62, 78, 80] }),
   ],
-  { camera: { from: 'right', turn: 40 }, ground: 'line' },
+  { camera: { from: 'right', turn: 25, pitch: 28 } },
 );
 L.roll = supine(
   [

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   effect,
   inject,
   input,
@@ -8,6 +9,9 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '../ui/translate';
+import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
+import { ExerciseWords } from '../ui/exercise-words';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -17,6 +21,8 @@ import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { NotFound } from '../ui/not-found';
 import { ModeData } from '../stores/mode-data';
+import { TimingSettings } from '../stores/timing-settings';
+import { dayLength } from './day-length';
 import { CHECK_ICON } from '../ui/icons/check';
 import { FIRE_ICON } from '../ui/icons/fire';
 import { MORE_ICON } from '../ui/icons/more';
@@ -25,7 +31,7 @@ import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon, NotFound, TopBar],
+  imports: [ExercisePicture, ExerciseWords, Icon, NotFound, TopBar, TranslatePipe],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +53,15 @@ export default class ActivityHolderComponent {
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
+  protected readonly areaKey = areaKey;
+  protected readonly difficultyKey = difficultyKey;
+  protected readonly minutes = durationMinutes;
+  private readonly timing = inject(TimingSettings);
+  /** The day's length with the chosen timing. */
+  protected readonly duration = computed(() => {
+    const plan = this.workoutPlan();
+    return plan ? dayLength(plan, this.timing.timing()) : '';
+  });
 
   constructor() {
     // Start is the likely next tap: its audio output is built while the user reads the list.

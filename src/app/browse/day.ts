@@ -9,9 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
+import { levelKey, weekKey } from '../content/plan-words';
+import { WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
-import { HistoryTracker } from '../stores/history-tracker';
+import { Progress } from '../stores/progress';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
 import { ModeData } from '../stores/mode-data';
@@ -22,7 +25,7 @@ import { MUSIC_ICON } from '../ui/icons/music';
 
 @Component({
   selector: 'day',
-  imports: [Icon, TopBar],
+  imports: [Icon, TopBar, TranslatePipe],
   templateUrl: './day.html',
   styleUrl: './day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,8 +36,10 @@ export default class DayComponent {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly workouts = inject(WorkoutService);
-  private readonly tracker = inject(HistoryTracker);
+  private readonly progress = inject(Progress);
   private readonly sidebarService = inject(SidebarService);
+  private readonly translate = inject(Texts);
+  protected readonly weekKey = weekKey;
 
   /** The level from the address: "1", "2" or "3". */
   readonly id = input('');
@@ -43,12 +48,14 @@ export default class DayComponent {
   readonly nextActive = signal(0);
   readonly theMode = signal('');
   readonly weeks = signal<Week[]>([]);
+  /** Which time through the level this is: said from the second on. */
+  readonly round = signal(1);
 
   constructor() {
     // Angular keeps this screen when only the level in the address changes: load on every change.
     effect(() => {
       const id = this.id();
-      this.tracker.workouts(); // another tab's workout redraws the days
+      this.progress.levels(); // another tab's workout or new round redraws the days
       untracked(() => this.load(id));
     });
   }
@@ -60,9 +67,10 @@ export default class DayComponent {
       return;
     }
     this.modeData.choose(level);
-    this.theMode.set(LEVEL_NAMES[level]);
+    this.theMode.set(levelKey(level));
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
-    this.nextActive.set(this.tracker.nextActive(level));
+    this.nextActive.set(this.progress.nextActive(level));
+    this.round.set(this.progress.levels()[level].round);
     this.weeks.set(groupIntoWeeks(this.workoutList(), this.nextActive()));
   }
 
@@ -93,7 +101,6 @@ export default class DayComponent {
   }
 
   protected label(day: Week['days'][number]): string {
-    const state = { done: 'done', current: 'current', locked: 'locked' }[day.state];
-    return `Day ${day.day}, ${state}`;
+    return this.translate.instant(`day.label.${day.state}`, { day: day.day });
   }
 }

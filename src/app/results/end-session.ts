@@ -1,124 +1,119 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
+import { CATALOGUE_ROWS } from '../content/catalogue';
+import { LEVEL_NAMES, Level } from '../content/models';
+import { levelList } from '../content/plans';
+import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
+import { HistoryTracker } from '../stores/history-tracker';
+import { roundAt } from '../stores/level-progress';
+import { LevelRounds } from '../stores/level-rounds';
+import { ModeData } from '../stores/mode-data';
+import { OwnWorkouts } from '../stores/own-workouts';
+import { WorkoutRecord } from '../stores/workout-record';
+import { Progress } from '../stores/progress';
+import { weekStreak } from '../stores/streak';
 import { Icon } from '../ui/icon';
 import { AGAIN_ICON } from '../ui/icons/again';
 import { CALENDAR_ICON } from '../ui/icons/calendar';
+import { EndSummary, clockText, endRecord, endSummary, minutesText } from './end-summary';
+import { weeksText } from './share-picture';
+
+const TITLES = new Map<string, string>(CATALOGUE_ROWS.map(([key, title]) => [key, title.trim()]));
 
 @Component({
   selector: 'end-session',
   imports: [RouterLink, Icon],
-  template: `
-    <main class="end">
-      <a class="close" routerLink="/begin" aria-label="Close">X</a>
-      <h1>Well Done Champ</h1>
-      <h2>Congratulations</h2>
-      <img
-        class="trophy"
-        src="assets/static/images/trophy.png"
-        alt="Trophy"
-        width="320"
-        height="320"
-      />
-      <nav class="actions" aria-label="What next">
-        <a class="action" [routerLink]="['/workout', workoutName()]" (click)="unlockAudio()">
-          <app-icon [path]="icons.again" />
-          <span>Again</span>
-        </a>
-        <a class="action" routerLink="/begin/history">
-          <app-icon [path]="icons.calendar" />
-          <span>Report</span>
-        </a>
-      </nav>
-    </main>
-  `,
-  styles: `
-    :host {
-      display: block;
-      min-height: 100dvh;
-      background: #1b1b1b center / cover no-repeat;
-      color: #fff;
-    }
-    .end {
-      position: relative;
-      background: rgb(0 0 0 / 75%);
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      min-height: 100dvh;
-      padding: calc(72px + env(safe-area-inset-top)) 24px calc(32px + env(safe-area-inset-bottom));
-      text-align: center;
-    }
-    .close {
-      position: absolute;
-      top: calc(12px + env(safe-area-inset-top));
-      right: max(12px, env(safe-area-inset-right));
-      width: 48px;
-      height: 48px;
-      display: grid;
-      place-items: center;
-      border: 2px solid #fff;
-      border-radius: 50%;
-      color: #fff;
-      text-decoration: none;
-      font: var(--mat-sys-title-medium);
-      font-weight: 700;
-    }
-    h1 {
-      margin: 24px 0 4px;
-      font: var(--mat-sys-display-small);
-      font-weight: 700;
-    }
-    h2 {
-      margin: 0;
-      font: var(--mat-sys-headline-small);
-      color: #ffd5b8;
-    }
-    .trophy {
-      width: 30%;
-      height: auto;
-      margin: 7vh 0 4vh;
-      filter: drop-shadow(0 8px 24px rgb(0 0 0 / 50%));
-    }
-    /* Kept high: the picture's figure stands at the bottom. */
-    .actions {
-      display: flex;
-      gap: 48px;
-      margin-bottom: auto;
-    }
-    .action {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      min-width: 88px;
-      padding: 12px;
-      border-radius: 20px;
-      color: #fff;
-      text-decoration: none;
-      font: var(--mat-sys-title-medium);
-    }
-    .action app-icon {
-      width: 48px;
-      height: 48px;
-      padding: 10px;
-      border-radius: 50%;
-      box-sizing: content-box;
-      background: var(--mat-sys-primary);
-      color: var(--mat-sys-on-primary);
-    }
-  `,
+  templateUrl: './end-session.html',
+  styleUrl: './end-session.scss',
   host: { style: 'background-image: url(assets/static/images/end.png)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class EndSessionComponent {
   protected readonly icons = { again: AGAIN_ICON, calendar: CALENDAR_ICON };
   private readonly audio = inject(CUE_AUDIO);
+  private readonly router = inject(Router);
+  private readonly tracker = inject(HistoryTracker);
+  private readonly rounds = inject(LevelRounds);
+  private readonly progress = inject(Progress);
+  private readonly modeData = inject(ModeData);
+  private readonly ownWorkouts = inject(OwnWorkouts);
+  private readonly now = inject(CLOCK).wall();
+
   /** The finished workout's identifier, passed on to "Again" unchanged. */
   readonly id = input('');
+  /** Set on the route of a workout of the user's own. */
+  readonly own = input(false);
   readonly workoutName = computed(() => this.id());
+
+  protected readonly again = computed(() =>
+    this.own() ? ['/workout/own', this.id()] : ['/workout', this.id()],
+  );
+
+  private readonly record = computed(() =>
+    endRecord(this.tracker.workouts(), this.id(), this.own()),
+  );
+
+  protected readonly summary = computed(() => {
+    const record = this.record();
+    if (!record) return null;
+    const planned = this.plannedSteps(record);
+    const summary = endSummary(this.tracker.workouts(), record, this.rounds.starts(), planned);
+    const skippedCount = summary.total - summary.done;
+    const named = summary.skipped.map((key) => TITLES.get(key) ?? key);
+    return {
+      ...summary,
+      time: clockText(summary.seconds),
+      skippedText: skippedCount
+        ? `Skipped: ${named.length === skippedCount ? named.join(', ') : `${skippedCount}`}`
+        : '',
+      streak: weekStreak(this.tracker.workouts(), this.now, this.progress.weekStart).current,
+      levelName: summary.complete ? LEVEL_NAMES[summary.complete.level] : '',
+      levelTotals: this.levelTotals(summary.complete),
+    };
+  });
+
+  protected readonly weeksText = weeksText;
+
+  /** The steps the workout held as it ran, in order; none known when it has changed since. */
+  private plannedSteps(record: WorkoutRecord): string[] {
+    if (record.workout === undefined) {
+      if (!record.level) return [];
+      const day = levelList(record.level).find((item) => item.name === record.day);
+      return day?.exercises?.map((step) => step.name) ?? [];
+    }
+    const own = this.ownWorkouts.find(record.workout);
+    if (!own || own.steps.length * own.rounds !== record.total) return [];
+    const round = own.steps.map((step) => step.exercise);
+    return Array.from({ length: own.rounds }, () => round).flat();
+  }
+
+  private levelTotals(complete: EndSummary['complete']): string {
+    if (!complete) return '';
+    const { totals, round, level } = complete;
+    const which = round > 1 ? `${LEVEL_NAMES[level]} round ${round}` : LEVEL_NAMES[level];
+    return `${which} in all: ${minutesText(totals.minutes)} · ${totals.exercises} exercises · ≈ ${totals.kcal} kcal`;
+  }
 
   unlockAudio(): void {
     this.audio.unlock();
+  }
+
+  /** A new round of the finished level, begun once however often this is tapped or revisited. */
+  doItAgain(level: Level): void {
+    const record = this.record();
+    const starts = this.rounds.starts()[level];
+    if (record && roundAt(record.start, starts) === starts.length + 1)
+      this.rounds.startRound(level);
+    this.openLevel(level);
+  }
+
+  openNext(level: Level): void {
+    if (level < 3) this.openLevel((level + 1) as Level);
+  }
+
+  openLevel(level: Level): void {
+    this.modeData.choose(level);
+    void this.router.navigate(['/workout/day', level]);
   }
 }

@@ -33,8 +33,8 @@ const sameDay = (a: Date, b: Date) =>
     <div class="dateevents" aria-live="polite">
       @for (event of events(); track event.start) {
         <p>
-          <strong>{{ event.time }}</strong> · {{ event.level }} · Day {{ event.day }} ·
-          {{ event.steps }} of {{ event.total }} exercises
+          <strong>{{ event.time }}</strong> · {{ event.what }} · {{ event.steps }} of
+          {{ event.total }} exercises
         </p>
       }
     </div>
@@ -85,8 +85,11 @@ export class HistoryCalendarComponent {
       .map((w) => ({
         start: w.start,
         time: new Date(w.start).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }),
-        level: w.level ? LEVEL_NAMES[w.level] : '',
-        day: w.day,
+        // A workout of the user's own by its name as it ran; a challenge day by level and day.
+        what:
+          w.workout !== undefined
+            ? (w.workoutName ?? '')
+            : `${w.level ? LEVEL_NAMES[w.level] + ' · ' : ''}Day ${w.day}`,
         steps: w.steps.length,
         total: w.total,
       }));

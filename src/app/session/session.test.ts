@@ -14,6 +14,9 @@ import { CUES_KEY } from '../stores/cue-settings';
 import { HISTORY_KEY } from '../stores/history-tracker';
 import { LEVEL_KEY } from '../stores/mode-data';
 import { WorkoutRecord } from '../stores/workout-record';
+import { OwnWorkout } from '../content/own-workout';
+import { WORKOUTS_KEY } from '../stores/own-workouts-data';
+import { Router } from '@angular/router';
 import SessionComponent, { GET_READY_SECONDS } from './session';
 
 /** Timers that fire only when the test moves time on, each on its own one-second grid. */
@@ -70,9 +73,11 @@ const silent: CueAudio = {
 interface Options {
   stored?: Record<string, unknown>;
   canVibrate?: boolean;
+  /** A workout of the user's own, by its id, in place of Easy day 1. */
+  own?: string;
 }
 
-function mount({ stored = {}, canVibrate = true }: Options = {}) {
+function mount({ stored = {}, canVibrate = true, own }: Options = {}) {
   const clock = manualTicker();
   const said: string[] = [];
   const pulses: { at: number; pattern: VibrationPattern }[] = [];
@@ -108,7 +113,8 @@ function mount({ stored = {}, canVibrate = true }: Options = {}) {
     ],
   });
   const fixture: ComponentFixture<SessionComponent> = TestBed.createComponent(SessionComponent);
-  fixture.componentRef.setInput('id', '1');
+  fixture.componentRef.setInput('id', own ?? '1');
+  if (own) fixture.componentRef.setInput('own', true);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const seconds = async (n: number) => {
@@ -234,6 +240,97 @@ describe('SessionComponent', () => {
     s.fixture.destroy();
     expect(stored()[0]).toMatchObject({ finished: false, steps: ['bridges', 'slegliftl'] });
     expect(stored()[0].end).not.toBeNull();
+  });
+
+  it("runs a workout of the user's own: rounds shown and said, a reps step waits for Done", async () => {
+    const workout: OwnWorkout = {
+      id: 'w1',
+      name: 'Legs <b>now</b>',
+      steps: [
+        { exercise: 'squats', mode: 'time', seconds: 10 },
+        { exercise: 'pshups', mode: 'reps', reps: 12 },
+      ],
+      restSeconds: 5,
+      rounds: 2,
+      roundRestSeconds: 15,
+      getReadySeconds: 5,
+      updated: 1,
+    };
+    const s = mount({
+      own: 'w1',
+      stored: { [WORKOUTS_KEY]: { version: 1, workouts: [workout], removed: [] } },
+    });
+    const text = (selector: string) =>
+      s.el.querySelector(`${selector}:not([hidden])`)?.textContent?.replace(/\s+/g, ' ').trim();
+    expect([text('.big-number'), text('.round')]).toEqual(['5', 'Round 1 of 2']);
+    await s.seconds(6);
+    expect([text('.counter'), text('.round')]).toEqual(['1 / 2 Squats', 'Round 1 of 2']);
+    await s.seconds(11 + 6);
+    expect([text('.counter'), text('.reps')]).toEqual(['2 / 2 Pushups', '12 reps']);
+    expect(text('.big-number')).toBeUndefined();
+    await s.seconds(90);
+    expect(text('.counter')).toBe('2 / 2 Pushups');
+    s.button('Done').click();
+    s.fixture.detectChanges();
+    expect([text('.round'), text('.next-name')]).toEqual(['Round 2 of 2', 'Squats']);
+    await s.seconds(16 + 11 + 6);
+    s.button('Done').click();
+    await s.fixture.whenStable();
+    expect(s.said).toEqual([
+      'Get ready. Next up: Squats',
+      'Round 1 of 2. Squats, 10 seconds. Exercise 1 of 2',
+      'Halfway there',
+      'Rest, 5 seconds. Next up: Pushups',
+      'Pushups, 12 reps. Exercise 2 of 2',
+      'Rest, 15 seconds. Next up: Round 2 of 2, Squats',
+      'Round 2 of 2. Squats, 10 seconds. Exercise 1 of 2',
+      'Halfway there',
+      'Rest, 5 seconds. Next up: Pushups',
+      'Pushups, 12 reps. Exercise 2 of 2',
+      'Workout complete. Well done!',
+    ]);
+    const [record] = JSON.parse(TestBed.inject(KEY_VALUE_STORAGE).read(HISTORY_KEY)!)
+      .workouts as WorkoutRecord[];
+    expect(record).toMatchObject({
+      level: null,
+      day: '',
+      workout: 'w1',
+      workoutName: 'Legs <b>now</b>',
+      steps: ['squats', 'pshups', 'squats', 'pshups'],
+      total: 4,
+      finished: true,
+    });
+    // Two rounds of 10 s of squats and 36 s of push-ups (3.8) at 70 kg, 25 s of rests (1.3):
+    // 7.4 kcal, kept as ±10 %.
+    expect(record.calories).toBe('6 - 9');
+    expect(TestBed.inject(Router).url).toBe('/end/own/w1');
+  });
+
+  it('runs a challenge day with the chosen timing, chosen in the Cues dialog', async () => {
+    const s = mount({ stored: { 'vorenfit.timing': { getReadySeconds: 5, restSeconds: 20 } } });
+    const shown = () => s.el.querySelector('.big-number')?.textContent?.trim();
+    expect(shown()).toBe('5');
+    await s.seconds(6);
+    expect(s.el.querySelector('.counter')?.textContent).toContain('1 / 6');
+    await s.seconds(31);
+    expect([s.engine().phase(), shown()]).toEqual(['rest', '20']);
+    s.engine().skip();
+    s.fixture.detectChanges();
+    s.button('Cues').click();
+    s.fixture.detectChanges();
+    const select = document.querySelector('mat-dialog-container select') as HTMLSelectElement;
+    select.value = '30';
+    select.dispatchEvent(new Event('change'));
+    expect(JSON.parse(TestBed.inject(KEY_VALUE_STORAGE).read('vorenfit.timing')!)).toEqual({
+      getReadySeconds: 30,
+      restSeconds: 20,
+    });
+  });
+
+  it('says so when the workout of the address is not there', async () => {
+    const s = mount({ own: 'gone' });
+    expect(s.el.querySelector('app-not-found')).not.toBeNull();
+    expect(s.fixture.componentInstance.engine()).toBeUndefined();
   });
 
   it('draws each counted second before its tick ends, a step change too', async () => {

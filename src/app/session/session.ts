@@ -16,20 +16,31 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
-import { ExercisePlan } from '../content/models';
+import { weightKg, workoutCalories } from '../content/calorie-estimate';
+import { Exercise, ExercisePlan } from '../content/models';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
+import { LanguageStore } from '../stores/language-store';
 import { WorkoutService } from '../content/workout-service';
+import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
+import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TICKER, Ticker } from '../platform/ticker';
 import { VIBRATION } from '../platform/vibration';
 import { CueChannel, CueSettings } from '../stores/cue-settings';
 import { HistoryTracker } from '../stores/history-tracker';
 import { ModeData } from '../stores/mode-data';
+import { OwnWorkouts } from '../stores/own-workouts';
+import { STORED, TIMING_DEFAULTS, readStored } from '../stores/schema';
+import { TimingSettings } from '../stores/timing-settings';
 import { SidebarService } from '../stores/sidebar-service';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Icon } from '../ui/icon';
@@ -45,12 +56,16 @@ import { CueVolumes } from './cue-volumes';
 import { LockedPhone } from './locked-phone';
 import { PauseControl } from './pause-control';
 import { REST_EXTENSION_SECONDS, SessionEngine, SessionRecorder } from './session-engine';
-import { ExerciseStep, SessionPlan, challengePlan } from './session-plan';
+import { ExerciseStep, SessionPlan, challengePlan, ownPlan } from './session-plan';
 import { SessionSounds } from './session-sounds';
 import { WorkoutCues } from './workout-cues';
 
-/** The get-ready counter's first value on a challenge day: get ready lasts this plus one second. */
-export const GET_READY_SECONDS = 10;
+/** The get-ready counter's first value on a challenge day unless chosen otherwise. */
+export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
+
+/** What the Timing choices offer, in seconds. */
+const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
+const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
 
 type DialogName = 'quit' | 'help' | 'cues';
 
@@ -65,7 +80,10 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
+    MatFormFieldModule,
+    MatInputModule,
     CueVolumes,
+    TranslatePipe,
   ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
@@ -100,12 +118,20 @@ export default class SessionComponent {
   private readonly modeData = inject(ModeData);
   private readonly tracker = inject(HistoryTracker);
   private readonly sidebar = inject(SidebarService);
+  private readonly ownWorkouts = inject(OwnWorkouts);
+  private readonly storage = inject(KEY_VALUE_STORAGE);
+  private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
+  private readonly translate = inject(Texts);
+  private readonly language = inject(LanguageStore);
+  protected readonly timing = inject(TimingSettings);
+  protected readonly getReadyChoices = GET_READY_CHOICES;
+  protected readonly restChoices = REST_CHOICES;
 
-  /** The day (or workout) from the address. */
+  /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
-
-  readonly closeBtnName = 'Close';
+  /** Set by the route of the user's own workouts. */
+  readonly own = input(false);
 
   private readonly running = signal<
     { engine: SessionEngine; sounds: SessionSounds; cues: WorkoutCues } | undefined
@@ -162,7 +188,10 @@ export default class SessionComponent {
     const step = engine.step();
     if (step?.kind === 'rest' && !step.betweenRounds) return '';
     const round = this.pictured()?.round;
-    return round ? `Round ${round} of ${engine.plan.rounds}` : '';
+    this.language.language();
+    return round
+      ? this.translate.instant('session.round', { round, rounds: engine.plan.rounds })
+      : '';
   });
 
   /** The screen kept on, the lock screen's view of the workout, and why a pause happened. */
@@ -172,16 +201,19 @@ export default class SessionComponent {
     step: computed(() => {
       const engine = this.engine();
       const exercise = engine?.exercise();
-      if (exercise) return this.title(exercise.plan.exercise?.title);
-      const next = this.title(this.pictured()?.plan?.exercise?.title);
-      return `${engine?.phase() === 'ready' ? 'Get ready' : 'Rest'}, next: ${next}`;
+      if (exercise) return this.title(exercise.plan.exercise);
+      const title = this.title(this.pictured()?.plan?.exercise);
+      const phase = this.say(
+        engine?.phase() === 'ready' ? 'session.lockReady' : 'session.lockRest',
+      );
+      return this.say('session.lockStep', { phase, title });
     }),
     left: computed(() => {
       const engine = this.engine();
       const reps = engine?.exercise()?.reps;
       return engine?.phase() !== 'ready' && engine?.stepSeconds() === null && reps
-        ? `${reps} reps`
-        : `${this.shownSeconds()} s left`;
+        ? this.say('session.reps', { reps })
+        : this.say('session.secondsLeft', { seconds: this.shownSeconds() });
     }),
     bar: computed(() => {
       const engine = this.engine();
@@ -202,7 +234,8 @@ export default class SessionComponent {
     // Angular keeps this screen when only the address's id changes: each id is a workout anew.
     effect(() => {
       const id = this.id();
-      untracked(() => this.load(id));
+      const own = this.own();
+      untracked(() => (own ? this.loadOwn(id) : this.load(id)));
     });
     inject(DestroyRef).onDestroy(() => {
       this.stop();
@@ -232,7 +265,10 @@ export default class SessionComponent {
     const resuming = engine.paused();
     engine.pauseToggle();
     // Space leaves no focused control to read its new name: say what happened.
-    void this.announcer.announce(resuming ? 'Resumed' : 'Paused', 'polite');
+    void this.announcer.announce(
+      this.say(resuming ? 'announce.resumed' : 'announce.paused'),
+      'polite',
+    );
   }
 
   skip(): void {
@@ -289,6 +325,11 @@ export default class SessionComponent {
     if (channel === 'sound') this.sounds()?.setMuted(!on);
   }
 
+  /** A Timing choice from its list: a number of seconds, or '' for the day's own rest. */
+  chooseTiming(field: 'getReadySeconds' | 'restSeconds', value: string): void {
+    this.timing.choose({ [field]: value === '' ? null : Number(value) });
+  }
+
   /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
   quit(): void {
     const asked = this.openDialog;
@@ -315,8 +356,21 @@ export default class SessionComponent {
     }
   }
 
-  protected title(text: string | undefined): string {
-    return (text ?? '').trim();
+  /** An exercise's name in the current language (a signal read, so a switch redraws it). */
+  protected title(exercise: Exercise | undefined): string {
+    if (!exercise) return '';
+    return (this.language.exerciseTable()?.[exercise.name]?.title ?? exercise.title).trim();
+  }
+
+  protected procedure(exercise: Exercise | undefined): string {
+    if (!exercise) return '';
+    return this.language.exerciseTable()?.[exercise.name]?.procedure ?? exercise.procedure ?? '';
+  }
+
+  /** A text of the tables, in the current language. */
+  private say(key: string, params?: Record<string, unknown>): string {
+    this.language.language();
+    return String(this.translate.instant(key, params));
   }
 
   /** True while a navigation away waits on the quit question. */
@@ -326,11 +380,9 @@ export default class SessionComponent {
 
   private load(id: string): void {
     this.stop();
-    this.missing.set(false);
-    this.quitting = false;
     this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
       next: (day) => {
-        const plan = challengePlan(day, { getReadySeconds: GET_READY_SECONDS, restSeconds: null });
+        const plan = challengePlan(day, this.timing.timing());
         this.run(
           plan,
           {
@@ -346,6 +398,41 @@ export default class SessionComponent {
     });
   }
 
+  /** A workout of the user's own, as saved when it starts; recorded apart from the challenge. */
+  private loadOwn(id: string): void {
+    this.stop();
+    const workout = this.ownWorkouts.find(id);
+    const catalogue = this.workouts.items;
+    const plan = workout && ownPlan(workout, (key) => catalogue.find((e) => e.name === key));
+    if (!workout || !plan) {
+      this.missing.set(true);
+      return;
+    }
+    const calories = workoutCalories(workout, this.bodyWeight()).range;
+    this.run(
+      plan,
+      {
+        begin: () =>
+          this.tracker.startOwnTracking({
+            id,
+            name: workout.name,
+            total: plan.perRound * plan.rounds,
+            calories,
+          }),
+        stepDone: (step) => this.tracker.exerciseComplete(step.plan),
+        end: (finished) => this.tracker.endTracking(finished),
+      },
+      ['/end/own', id],
+    );
+  }
+
+  /** The weight the BMI screen keeps, in kilograms, when there is one. */
+  private bodyWeight(): number | undefined {
+    const now = this.clock.wall();
+    const units = readStored(this.storage, STORED.bmiUnits, now) ?? 'metric';
+    return weightKg(units, readStored(this.storage, STORED.bmiWeight, now) ?? '');
+  }
+
   private run(plan: SessionPlan, recorder: SessionRecorder, end: string[]): void {
     const engine = new SessionEngine(plan, {
       ticker: this.drawnEachTick(),
@@ -359,6 +446,8 @@ export default class SessionComponent {
       announce: (message) => void this.announcer.announce(message, 'polite'),
       vibrationOn: () => this.cueSettings.vibration(),
       stopped: () => engine.paused() || engine.held(),
+      say: (key, params) => this.say(key, params),
+      title: (step) => this.title(step?.plan.exercise),
     });
     engine.moments.subscribe((moment) => {
       switch (moment.kind) {
@@ -390,6 +479,8 @@ export default class SessionComponent {
   }
 
   private stop(): void {
+    this.missing.set(false);
+    this.quitting = false;
     const running = this.running();
     if (!running) return;
     running.engine.destroy();

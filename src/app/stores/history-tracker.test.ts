@@ -39,6 +39,11 @@ class MemoryStorage implements KeyValueStorage {
     for (const page of this.shared.pages) if (page !== this) page.listeners.forEach((l) => l(key));
     return true;
   }
+  remove(key: string) {
+    if (this.refuse) return false;
+    this.data.delete(key);
+    return true;
+  }
   failure() {
     return this.refuse;
   }
@@ -302,6 +307,28 @@ describe('HistoryTracker', () => {
       expect(storage.data.get(HISTORY_KEY)).toBe('{"version":1,"work');
     });
 
+    it('takes back a workout set aside while the clock was days behind, once it caught up', () => {
+      const storage = new MemoryStorage();
+      page(storage).run(1, 1, 6);
+      const done = time.wall;
+      // The phone's clock goes back three days: the workout seems to lie in the future.
+      time.wall = done - 3 * 86_400_000;
+      const behind = page(storage);
+      expect([behind.tracker.hasHistory(), behind.tracker.setAside()]).toEqual([
+        false,
+        [expect.stringContaining('"day":"1"')],
+      ]);
+      behind.run(1, 1, 6);
+      time.wall = done + 3_600_000;
+      const fixed = page(storage);
+      expect(fixed.tracker.workouts().map((w) => w.start)).toEqual([
+        done - 3 * 86_400_000,
+        expect.any(Number),
+      ]);
+      expect(fixed.tracker.nextActive(1)).toBe(2);
+      expect([fixed.tracker.setAside(), storage.aside()]).toEqual([[], []]);
+    });
+
     it('leaves damage in place when it cannot be set aside', () => {
       const raw = `{"version":1,"workouts":[${good(1, '1')},{"day":3}]}`;
       const storage = new MemoryStorage();
@@ -361,8 +388,9 @@ describe('HistoryTracker', () => {
     expect(tracker.setAside()).toEqual(['junk']);
   });
 
-  it('gives local dates of finished workouts', () => {
-    time.wall = new Date(2026, 11, 21, 23, 30).getTime();
+  it('gives local dates of finished workouts, each on the day it began', () => {
+    // Three minutes of steps from 23:58 end after midnight.
+    time.wall = new Date(2026, 11, 21, 23, 58).getTime();
     const { tracker, run } = page();
     run(1, 1, 6);
     run(1, 2, 1, false);

@@ -6,7 +6,7 @@ import { PERSIST_STORAGE } from '../platform/persistent-storage';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { HistoryRead, asideKey, asideText, readHistory } from './history-salvage';
 import { ModeData } from './mode-data';
-import { ASIDE_PREFIX, HISTORY_KEY, recordCalories, serializeHistory } from './schema';
+import { ASIDE_PREFIX, HISTORY_KEY, checkRecord, recordCalories, serializeHistory } from './schema';
 import { SettingsStore } from './settings-store';
 import { WorkoutRecord, mergeCounts, mergeRecords, recordId } from './workout-record';
 
@@ -59,17 +59,18 @@ export class HistoryTracker {
 
   readonly hasHistory = computed(() => this.records().length > 0);
 
-  /** Local calendar dates of finished workouts. */
+  /** Local calendar dates of finished workouts; one past midnight counts on the day it began. */
   readonly finishedDates = computed(() =>
     this.records()
       .filter((record) => record.finished)
-      .map((record) => localDay(record.end ?? record.start)),
+      .map((record) => localDay(record.start)),
   );
 
   constructor() {
     if (this.storage.failure?.() === 'unusable') this.problemState.set('unusable');
-    this.asideTexts.set(this.readAside());
     this.load();
+    this.takeBack();
+    this.asideTexts.set(this.readAside());
     if (this.hasHistory()) this.askToPersist();
     // Another tab's workout shows here too: the browser tells every other page of a write.
     const stop = this.storage.watch?.((key) => {
@@ -224,6 +225,30 @@ export class HistoryTracker {
     if (read.kind === 'ok') this.records.set(mergeRecords([], read.records));
     // Damage is moved out of the way at once, so the next start does not meet it again.
     if (asideText(read) !== null) this.save();
+  }
+
+  /**
+   * A part set aside whose records all pass the checks now comes back into the history: one that
+   * only lay ahead of the clock (a phone's clock set back for a while) once the clock caught up.
+   */
+  private takeBack(): void {
+    if (this.problemState() !== null || !this.storage.remove) return;
+    const now = this.clock.wall();
+    for (const key of (this.storage.keys?.() ?? []).filter((k) => k.startsWith(ASIDE_PREFIX))) {
+      let value: unknown;
+      try {
+        value = JSON.parse(this.storage.read(key) ?? '');
+      } catch {
+        continue;
+      }
+      if (!Array.isArray(value) || value.length === 0) continue;
+      const records = value.map((item) => checkRecord(item, now));
+      if (!records.every((record) => record !== undefined)) continue;
+      this.records.update((list) => mergeRecords(list, records));
+      // Only once the history holds them is the part let go.
+      if (!this.save() || !this.storage.remove(key)) return;
+      log('records set aside earlier are readable again; back in the history from', key);
+    }
   }
 
   private readAside(): string[] {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { IDLE } from '../platform/idle';
+import { Texts } from './translation';
 import { MEDIA_SESSION, MediaButton, NowPlaying } from '../platform/media-session';
 
 const APP_NAME = 'Vorenfit';
@@ -36,6 +37,7 @@ export class LockScreen {
   private readonly session = inject(MEDIA_SESSION);
   private readonly idle = inject(IDLE);
   private waiting = false;
+  private readonly translate = inject(Texts);
   private music: MusicOnLockScreen | null = null;
   private workout: WorkoutOnLockScreen | null = null;
   private readonly handled = new Set<MediaButton>();
@@ -75,7 +77,9 @@ export class LockScreen {
     if (workout) {
       shown = {
         title: workout.step,
-        artist: workout.paused ? `Paused, ${workout.left}` : workout.left,
+        artist: workout.paused
+          ? String(this.translate.instant('session.lockPaused', { left: workout.left }))
+          : workout.left,
         album: APP_NAME,
       };
     } else if (music) {

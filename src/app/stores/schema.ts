@@ -11,6 +11,7 @@ import {
   readOwnWorkouts,
   serializeOwnWorkouts,
 } from './own-workouts-data';
+import { RoundStarts, checkRounds, mergeRounds, noRounds } from './rounds-data';
 import { WorkoutRecord, mergeRecords } from './workout-record';
 
 /*
@@ -371,6 +372,39 @@ function checkCues(value: unknown): StoredCues | undefined {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The timing of the challenge days.
+
+/** Get ready and the rest between two exercises of a challenge day; null: the day's own rest. */
+export interface ChallengeTiming {
+  getReadySeconds: number;
+  restSeconds: number | null;
+}
+
+export const TIMING_DEFAULTS: ChallengeTiming = { getReadySeconds: 10, restSeconds: null };
+
+export const TIMING_BOUNDS = {
+  getReadySeconds: { min: 5, max: 60 },
+  restSeconds: { min: 0, max: 120 },
+} as const;
+
+/** A field out of its bounds keeps its default; anything but an object is no choice at all. */
+function checkTiming(value: unknown): ChallengeTiming | undefined {
+  if (!isObject(value)) return undefined;
+  const { getReadySeconds, restSeconds } = value;
+  const ready = TIMING_BOUNDS.getReadySeconds;
+  const rest = TIMING_BOUNDS.restSeconds;
+  return {
+    getReadySeconds: isWhole(getReadySeconds, ready.min, ready.max)
+      ? getReadySeconds
+      : TIMING_DEFAULTS.getReadySeconds,
+    restSeconds:
+      restSeconds === null || isWhole(restSeconds, rest.min, rest.max)
+        ? restSeconds
+        : TIMING_DEFAULTS.restSeconds,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The calendar file's identity.
 
 export interface CalendarIdentity {
@@ -423,6 +457,21 @@ export const STORED = {
     describe: ({ workouts }) =>
       `${workouts.length} workout${workouts.length === 1 ? '' : 's'} of your own`,
   }),
+  rounds: entry<RoundStarts>({
+    // When "Do it again" began each later round of a level; a level's days count from there.
+    key: 'vorenfit.rounds',
+    backup: true,
+    label: 'the rounds begun again',
+    fallback: noRounds,
+    check: (value, now) => checkRounds(value, EARLIEST_RECORD, now + DAY_MS),
+    merge: mergeRounds,
+    describe: (rounds) => {
+      const again = ([1, 2, 3] as Level[]).filter((level) => rounds[level].length > 0);
+      return again.length
+        ? `the rounds begun again (${again.map((level) => LEVEL_NAMES[level]).join(', ')})`
+        : 'the rounds begun again';
+    },
+  }),
   level: entry<Level>({
     key: 'vorenfit.level',
     backup: true,
@@ -438,12 +487,35 @@ export const STORED = {
     fallback: () => 'en',
     check: (value) => (typeof value === 'string' && /^[a-z]{2}$/.test(value) ? value : undefined),
   }),
+  chosenLanguage: entry<string>({
+    // The language the user chose in the menu; "language" above keeps the translation default.
+    key: 'vorenfit.language',
+    backup: true,
+    label: 'the chosen language',
+    fallback: () => 'en',
+    check: (value) => (typeof value === 'string' && /^[a-z]{2}$/.test(value) ? value : undefined),
+  }),
+  languageOffered: entry<boolean>({
+    // Set once home has offered the phone's language: it is offered only once.
+    key: 'vorenfit.languageOffered',
+    backup: false,
+    label: 'the language offer',
+    fallback: () => false,
+    check: (value) => (typeof value === 'boolean' ? value : undefined),
+  }),
   cues: entry<StoredCues>({
     key: 'vorenfit.cues',
     backup: true,
     label: 'the cue choices and volumes',
     fallback: () => ({ ...CUE_DEFAULTS }),
     check: checkCues,
+  }),
+  timing: entry<ChallengeTiming>({
+    key: 'vorenfit.timing',
+    backup: true,
+    label: 'the timing of the challenge days',
+    fallback: () => ({ ...TIMING_DEFAULTS }),
+    check: checkTiming,
   }),
   reminderSaved: entry<number>({
     // Written as 1 by every save of the reminder screen: a reminder was set here.

@@ -1,0 +1,68 @@
+import { LEVEL_NAMES } from '../content/models';
+import { LEVEL_DAYS, LevelProgress } from '../stores/level-progress';
+import { Streak } from '../stores/streak';
+
+export const SHARE_SIZE = { width: 1080, height: 1080 } as const;
+
+/** What the shared picture says. */
+export interface ShareFigures {
+  streak: Streak;
+  levels: readonly LevelProgress[];
+}
+
+export function weeksText(n: number): string {
+  return n === 1 ? '1 week' : `${n} weeks`;
+}
+
+export function levelLine(progress: LevelProgress): string {
+  const name = LEVEL_NAMES[progress.level];
+  return progress.complete
+    ? `${name} — complete`
+    : `${name} — day ${progress.current} of ${LEVEL_DAYS}`;
+}
+
+/** Draws the progress picture: the app's name, the streak, and a bar for each level. */
+export function drawSharePicture(ctx: CanvasRenderingContext2D, figures: ShareFigures): void {
+  const { width, height } = SHARE_SIZE;
+  // Flat colours only: a gradient's every pixel differs, and the file grows tenfold.
+  ctx.fillStyle = '#5c2e00';
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#6e3900';
+  ctx.beginPath();
+  ctx.arc(width - 120, 140, 320, 0, 2 * Math.PI);
+  ctx.fill();
+
+  ctx.fillStyle = '#ffdcc2';
+  ctx.font = '700 64px Roboto, sans-serif';
+  ctx.textBaseline = 'alphabetic';
+  ctx.fillText('Vorenfit', 80, 150);
+
+  ctx.fillStyle = '#ffffff';
+  ctx.font = '500 44px Roboto, sans-serif';
+  ctx.fillText('Weekly streak', 80, 290);
+  ctx.font = '700 150px Roboto, sans-serif';
+  ctx.fillText(weeksText(figures.streak.current), 80, 440);
+  ctx.font = '400 40px Roboto, sans-serif';
+  ctx.fillStyle = '#ffdcc2';
+  ctx.fillText(`Best: ${weeksText(figures.streak.best)}`, 80, 510);
+
+  figures.levels.forEach((level, i) => {
+    const y = 640 + i * 130;
+    ctx.fillStyle = '#ffffff';
+    ctx.font = '500 42px Roboto, sans-serif';
+    const round = level.round > 1 ? ` · Round ${level.round}` : '';
+    ctx.fillText(levelLine(level) + round, 80, y);
+    const barWidth = width - 160;
+    ctx.fillStyle = 'rgb(255 255 255 / 25%)';
+    roundedBar(ctx, 80, y + 24, barWidth, 24);
+    ctx.fillStyle = '#ffb77c';
+    const share = level.done / LEVEL_DAYS;
+    if (share > 0) roundedBar(ctx, 80, y + 24, Math.max(24, barWidth * share), 24);
+  });
+}
+
+function roundedBar(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, h / 2);
+  ctx.fill();
+}
