@@ -6,9 +6,12 @@ import {
   signal,
 } from '@angular/core';
 import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
   TranslateLoader,
   TranslateService,
   TranslationObject,
+  provideMissingTranslationHandler,
   provideTranslateCompiler,
   provideTranslateLoader,
   provideTranslateService,
@@ -38,6 +41,14 @@ export class TableLoader extends TranslateLoader {
   }
 }
 
+/** A text a language's table does not have yet is shown in English, never as its key. */
+@Injectable()
+export class EnglishWhereMissing extends MissingTranslationHandler {
+  handle({ key, interpolateParams }: MissingTranslationHandlerParams): string {
+    return sayEnglish(key, interpolateParams as Record<string, unknown> | undefined);
+  }
+}
+
 export function provideAppTranslation() {
   return provideTranslateService({
     lang: 'en',
@@ -45,6 +56,7 @@ export function provideAppTranslation() {
     langs: REGISTERED_LANGUAGES,
     loader: provideTranslateLoader(TableLoader),
     compiler: provideTranslateCompiler(MessageFormatCompiler),
+    missingTranslationHandler: provideMissingTranslationHandler(EnglishWhereMissing),
   });
 }
 
