@@ -8,6 +8,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '../ui/translate';
 import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
@@ -23,6 +24,7 @@ import { NotFound } from '../ui/not-found';
 import { ModeData } from '../stores/mode-data';
 import { TimingSettings } from '../stores/timing-settings';
 import { dayLength } from './day-length';
+import { TimingDialog } from './timing-dialog';
 import { CHECK_ICON } from '../ui/icons/check';
 import { FIRE_ICON } from '../ui/icons/fire';
 import { MORE_ICON } from '../ui/icons/more';
@@ -57,6 +59,7 @@ export default class ActivityHolderComponent {
   protected readonly difficultyKey = difficultyKey;
   protected readonly minutes = durationMinutes;
   private readonly timing = inject(TimingSettings);
+  private readonly dialog = inject(MatDialog);
   /** The day's length with the chosen timing. */
   protected readonly duration = computed(() => {
     const plan = this.workoutPlan();
@@ -81,6 +84,15 @@ export default class ActivityHolderComponent {
           },
         }),
       );
+    });
+  }
+
+  /** The get ready and rests of every challenge day; this day's length follows at once. */
+  openTiming(): void {
+    this.dialog.open(TimingDialog, {
+      autoFocus: 'first-tabbable',
+      ariaLabelledBy: 'timing-dialog-title',
+      maxWidth: '92vw',
     });
   }
 

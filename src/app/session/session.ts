@@ -16,8 +16,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
@@ -49,6 +47,7 @@ import { PREVIOUS_ICON } from '../ui/icons/previous';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 import { NotFound } from '../ui/not-found';
+import { TimingChoices } from '../ui/timing-choices';
 import { TopBar } from '../ui/top-bar';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
@@ -63,10 +62,6 @@ import { WorkoutCues } from './workout-cues';
 /** The get-ready counter's first value on a challenge day unless chosen otherwise. */
 export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
 
-/** What the Timing choices offer, in seconds. */
-const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
-const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
-
 type DialogName = 'quit' | 'help' | 'cues';
 
 /** One workout on screen: draws the engine's state and hands the user's taps to it. */
@@ -80,8 +75,7 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
-    MatFormFieldModule,
-    MatInputModule,
+    TimingChoices,
     CueVolumes,
     TranslatePipe,
   ],
@@ -124,9 +118,7 @@ export default class SessionComponent {
   protected readonly cueSettings = inject(CueSettings);
   private readonly translate = inject(Texts);
   private readonly language = inject(LanguageStore);
-  protected readonly timing = inject(TimingSettings);
-  protected readonly getReadyChoices = GET_READY_CHOICES;
-  protected readonly restChoices = REST_CHOICES;
+  private readonly timing = inject(TimingSettings);
 
   /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
@@ -308,6 +300,8 @@ export default class SessionComponent {
       autoFocus: 'first-tabbable',
       ariaLabelledBy: `${which}-title`,
       maxWidth: '92vw',
+      // A small phone scrolls the dialog rather than cutting off its buttons.
+      maxHeight: '92dvh',
       width: which === 'help' ? '520px' : undefined,
     });
     engine?.hold();
@@ -323,11 +317,6 @@ export default class SessionComponent {
   chooseCue(channel: CueChannel, on: boolean): void {
     this.cueSettings.choose(channel, on);
     if (channel === 'sound') this.sounds()?.setMuted(!on);
-  }
-
-  /** A Timing choice from its list: a number of seconds, or '' for the day's own rest. */
-  chooseTiming(field: 'getReadySeconds' | 'restSeconds', value: string): void {
-    this.timing.choose({ [field]: value === '' ? null : Number(value) });
   }
 
   /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
