@@ -78,7 +78,9 @@ test('a workout of my own runs its rounds, waits for Done on reps, and is record
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await seconds(page, 11 + 16);
-  await expect(page).not.toHaveURL(/#\/workout\//);
+  await expect(page).toHaveURL(new RegExp(`#/end/own/${WORKOUT.id}$`));
+  await expect(page.locator('.summary')).toContainText('5 of 6');
+  await expect(page.locator('.summary')).toContainText(/≈ \d+ kcal/);
 
   const [record] = (await stored(page)).workouts;
   // Round 2's squats were skipped: five of six exercises done.

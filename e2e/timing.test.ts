@@ -30,4 +30,18 @@ test('the chosen timing holds for the next challenge day, and its overview shows
   await expect(counter(page)).toHaveText('1 / 6 Bridges');
   await seconds(page, 31);
   await expect(page.locator('.big-number')).toHaveText('30');
+
+  // The overview offers the same choice before a start, and its length follows at once.
+  await page.goto('./#/workout/exercises/1');
+  await page
+    .getByRole('dialog', { name: 'Quit exercise' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await page.getByRole('button', { name: 'Timing' }).click();
+  const timing = page.getByRole('dialog', { name: 'Timing' });
+  await timing.getByLabel('Rest between exercises').selectOption('As the day says');
+  await expect(page.locator('.figures dd').first()).toHaveText('4,2 Minutes');
+  await timing.getByLabel('Get ready').selectOption('10');
+  await timing.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.figures dd').first()).toHaveText('4 Minutes');
 });

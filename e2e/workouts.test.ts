@@ -418,6 +418,24 @@ test.describe('sharing', () => {
     expect(copied).toBe(await page.getByLabel('Link to this workout').inputValue());
   });
 
+  test('hands the link to the share sheet where the phone has one', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          (window as unknown as { shared_: ShareData }).shared_ = data;
+          return Promise.resolve();
+        },
+      });
+    });
+    await seed(page, [legs]);
+    await page.goto(`./#/begin/workouts/${legs.id}`);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Shared.');
+    const shared = await page.evaluate(() => (window as unknown as { shared_: ShareData }).shared_);
+    expect(shared.title).toBe('Legs at noon');
+    expect(shared.url).toMatch(/#\/begin\/workouts\/add\/1\.[\w-]+$/);
+  });
+
   const code = (fields: unknown, version = 1) =>
     `${version}.${Buffer.from(JSON.stringify(fields)).toString('base64url')}`;
   const good = ['Core', 10, 2, 60, 10, 'squats:30', 'crnch:15x'];

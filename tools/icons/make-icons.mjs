@@ -38,6 +38,7 @@ const names = {
   drag: 'drag_indicator',
   search: 'search',
   edit: 'edit',
+  language: 'language',
 };
 
 const require = createRequire(import.meta.url);

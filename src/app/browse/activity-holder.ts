@@ -8,7 +8,11 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '../ui/translate';
+import { areaKey, difficultyKey, durationMinutes } from '../content/plan-words';
+import { ExerciseWords } from '../ui/exercise-words';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { ExercisePlan, WorkoutPlan } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
@@ -20,6 +24,7 @@ import { NotFound } from '../ui/not-found';
 import { ModeData } from '../stores/mode-data';
 import { TimingSettings } from '../stores/timing-settings';
 import { dayLength } from './day-length';
+import { TimingDialog } from './timing-dialog';
 import { CHECK_ICON } from '../ui/icons/check';
 import { FIRE_ICON } from '../ui/icons/fire';
 import { MORE_ICON } from '../ui/icons/more';
@@ -28,7 +33,7 @@ import { TIMER_ICON } from '../ui/icons/timer';
 
 @Component({
   selector: 'activity-holder',
-  imports: [ExercisePicture, Icon, NotFound, TopBar],
+  imports: [ExercisePicture, ExerciseWords, Icon, NotFound, TopBar, TranslatePipe],
   templateUrl: './activity-holder.html',
   styleUrl: './activity-holder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +55,11 @@ export default class ActivityHolderComponent {
   readonly id = input('');
   readonly workoutPlan = signal<WorkoutPlan | undefined>(undefined);
   protected readonly missing = signal(false);
+  protected readonly areaKey = areaKey;
+  protected readonly difficultyKey = difficultyKey;
+  protected readonly minutes = durationMinutes;
   private readonly timing = inject(TimingSettings);
+  private readonly dialog = inject(MatDialog);
   /** The day's length with the chosen timing. */
   protected readonly duration = computed(() => {
     const plan = this.workoutPlan();
@@ -75,6 +84,15 @@ export default class ActivityHolderComponent {
           },
         }),
       );
+    });
+  }
+
+  /** The get ready and rests of every challenge day; this day's length follows at once. */
+  openTiming(): void {
+    this.dialog.open(TimingDialog, {
+      autoFocus: 'first-tabbable',
+      ariaLabelledBy: 'timing-dialog-title',
+      maxWidth: '92vw',
     });
   }
 

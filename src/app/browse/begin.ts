@@ -10,8 +10,12 @@ import {
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { ExercisePicture } from '../ui/exercise-picture';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
+import { LanguageOffer, LanguageStore } from '../stores/language-store';
 import { OFFLINE_READINESS } from '../platform/offline-readiness';
-import { LEVEL_NAMES, Level } from '../content/models';
+import { Level } from '../content/models';
+import { levelKey } from '../content/plan-words';
 import { HistoryTracker } from '../stores/history-tracker';
 import { LEVEL_DAYS } from '../stores/level-progress';
 import { ModeData } from '../stores/mode-data';
@@ -23,22 +27,23 @@ import { STAR_ICON } from '../ui/icons/star';
 
 export interface LevelEntry {
   _id: string;
-  name: string;
   image: string;
-  calories: string;
+  /** The calories a day of the level burns, at least and at most. */
+  low: number;
+  high: number;
   /** How many of the three stars are highlighted. */
   stars: number;
 }
 
 const LEVELS: readonly LevelEntry[] = [
-  { _id: '1', name: 'Easy', image: 'squats.png', calories: '126 - 210 kcal a day', stars: 1 },
-  { _id: '2', name: 'Medium', image: 'plnks.png', calories: '224 - 350 kcal a day', stars: 2 },
-  { _id: '3', name: 'Hard', image: 'jjacks.png', calories: '350 - 525 kcal a day', stars: 3 },
+  { _id: '1', image: 'squats.png', low: 126, high: 210, stars: 1 },
+  { _id: '2', image: 'plnks.png', low: 224, high: 350, stars: 2 },
+  { _id: '3', image: 'jjacks.png', low: 350, high: 525, stars: 3 },
 ];
 
 @Component({
   selector: 'begin',
-  imports: [ExercisePicture, Icon, SideMenuComponent, RouterLink],
+  imports: [ExercisePicture, Icon, SideMenuComponent, RouterLink, TranslatePipe],
   templateUrl: './begin.html',
   styleUrl: './begin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,7 +92,8 @@ export default class BeginComponent {
       level = (level + 1) as Level;
     }
     const day = levels[level].current;
-    return { level, day, text: `Continue: ${LEVEL_NAMES[level]} · Day ${day}` };
+    const name = this.texts.instant(levelKey(level));
+    return { level, day, text: this.texts.instant('home.continue', { level: name, day }) };
   });
 
   readonly menuState = signal<'in' | 'out'>('out');
@@ -95,19 +101,34 @@ export default class BeginComponent {
   readonly menuOpen = signal(false);
   protected readonly starSlots = [0, 1, 2];
 
+  private readonly texts = inject(Texts);
+  private readonly language = inject(LanguageStore);
+  /** The phone's language, offered here once and never switched to unasked. */
+  protected readonly offer = signal<LanguageOffer | null>(null);
+
   private readonly offline = inject(OFFLINE_READINESS).status;
   /** "Ready" is worth saying only to someone who saw it being saved. */
   private readonly sawSaving = signal(false);
   protected readonly offlineLine = computed(() => {
     const { state, percent } = this.offline();
-    if (state === 'saving') return `Saving workouts for offline use… ${percent} %`;
-    return state === 'ready' && this.sawSaving() ? 'Ready to work offline' : '';
+    if (state === 'saving') return this.texts.instant('home.saving', { percent });
+    return state === 'ready' && this.sawSaving() ? this.texts.instant('home.ready') : '';
   });
 
   constructor() {
     effect(() => {
       if (this.offline().state === 'saving') this.sawSaving.set(true);
     });
+    if (this.totalsKnown) void this.language.offer().then((offer) => this.offer.set(offer));
+  }
+
+  protected async acceptOffer(code: string): Promise<void> {
+    this.offer.set(null);
+    await this.language.choose(code);
+  }
+
+  protected declineOffer(): void {
+    this.offer.set(null);
   }
 
   onMenuButton(): void {

@@ -9,7 +9,10 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { LEVEL_NAMES, WorkoutPlan, isLevel } from '../content/models';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
+import { levelKey, weekKey } from '../content/plan-words';
+import { WorkoutPlan, isLevel } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { Progress } from '../stores/progress';
 import { Icon } from '../ui/icon';
@@ -22,7 +25,7 @@ import { MUSIC_ICON } from '../ui/icons/music';
 
 @Component({
   selector: 'day',
-  imports: [Icon, TopBar],
+  imports: [Icon, TopBar, TranslatePipe],
   templateUrl: './day.html',
   styleUrl: './day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +38,8 @@ export default class DayComponent {
   private readonly workouts = inject(WorkoutService);
   private readonly progress = inject(Progress);
   private readonly sidebarService = inject(SidebarService);
+  private readonly translate = inject(Texts);
+  protected readonly weekKey = weekKey;
 
   /** The level from the address: "1", "2" or "3". */
   readonly id = input('');
@@ -62,7 +67,7 @@ export default class DayComponent {
       return;
     }
     this.modeData.choose(level);
-    this.theMode.set(LEVEL_NAMES[level]);
+    this.theMode.set(levelKey(level));
     this.workouts.getWorkoutsLevel(level).subscribe((list) => this.workoutList.set(list));
     this.nextActive.set(this.progress.nextActive(level));
     this.round.set(this.progress.levels()[level].round);
@@ -96,7 +101,6 @@ export default class DayComponent {
   }
 
   protected label(day: Week['days'][number]): string {
-    const state = { done: 'done', current: 'current', locked: 'locked' }[day.state];
-    return `Day ${day.day}, ${state}`;
+    return this.translate.instant(`day.label.${day.state}`, { day: day.day });
   }
 }

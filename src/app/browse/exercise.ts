@@ -11,30 +11,33 @@ import { ExercisePicture } from '../ui/exercise-picture';
 import { Exercise } from '../content/models';
 import { WorkoutService } from '../content/workout-service';
 import { TopBar } from '../ui/top-bar';
+import { ExerciseWords } from '../ui/exercise-words';
 import { NotFound } from '../ui/not-found';
 
 @Component({
   selector: 'exercise',
-  imports: [ExercisePicture, NotFound, TopBar],
+  imports: [ExercisePicture, ExerciseWords, NotFound, TopBar],
   template: `
     @if (activity(); as exercise) {
       <header app-top-bar>
-        <span class="small-title">{{ exercise.title.trim() }}</span>
+        <span class="small-title">{{
+          exercise.name | exerciseWords: 'title' : exercise.title
+        }}</span>
       </header>
       <main class="screen below-top-bar">
         <div class="frame">
           <app-exercise-picture
             [image]="exercise.image"
-            [alt]="exercise.title.trim()"
+            [alt]="exercise.name | exerciseWords: 'title' : exercise.title"
             [loop]="1.8"
             [height]="180"
           />
         </div>
-        <h1>{{ exercise.title.trim() }}</h1>
-        <p>{{ exercise.description }}</p>
+        <h1>{{ exercise.name | exerciseWords: 'title' : exercise.title }}</h1>
+        <p>{{ exercise.name | exerciseWords: 'description' : exercise.description }}</p>
       </main>
     } @else if (missing()) {
-      <app-not-found what="Exercise" />
+      <app-not-found what="exercise" />
     }
   `,
   styles: `

@@ -1,13 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { TranslatePipe } from '../ui/translate';
 
 @Component({
   selector: 'app-locked-day-dialog',
+  imports: [TranslatePipe],
   template: `
     <div class="header">
-      <button type="button" class="close" aria-label="Close" (click)="close()">×</button>
+      <button
+        type="button"
+        class="close"
+        [attr.aria-label]="'common.close' | translate"
+        (click)="close()"
+      >
+        ×
+      </button>
     </div>
-    <p id="locked-day-text">Complete day {{ data.day }} first</p>
+    <p id="locked-day-text">{{ 'day.locked' | translate: { day: data.day } }}</p>
   `,
   styles: `
     :host {

@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatSliderModule } from '@angular/material/slider';
+import { TranslatePipe } from '../ui/translate';
 import { AUDIO_SESSION } from '../platform/audio-session';
 import { CueSettings, VolumeName } from '../stores/cue-settings';
 
 /** The Cues dialog's loudness sliders, and what this browser lets the cues do to other music. */
 @Component({
   selector: 'app-cue-volumes',
-  imports: [MatSliderModule],
+  imports: [MatSliderModule, TranslatePipe],
   template: `
     @for (slider of sliders; track slider.name) {
       <div class="volume">
-        <span class="volume-label" [id]="slider.name + '-label'">{{ slider.label }}</span>
+        <span class="volume-label" [id]="slider.name + '-label'">{{
+          slider.label | translate
+        }}</span>
         <mat-slider min="0" max="1" step="0.05" discrete [displayWith]="percent">
           <input
             matSliderThumb
@@ -21,7 +24,7 @@ import { CueSettings, VolumeName } from '../stores/cue-settings';
         </mat-slider>
       </div>
     }
-    <p class="hint">{{ mixing }}</p>
+    <p class="hint">{{ mixing | translate }}</p>
   `,
   styles: `
     :host {
@@ -51,12 +54,12 @@ import { CueSettings, VolumeName } from '../stores/cue-settings';
 export class CueVolumes {
   protected readonly settings = inject(CueSettings);
   protected readonly sliders: readonly { name: VolumeName; label: string }[] = [
-    { name: 'cueVolume', label: 'Cue volume' },
-    { name: 'musicVolume', label: 'Music volume' },
+    { name: 'cueVolume', label: 'session.cueVolume' },
+    { name: 'musicVolume', label: 'session.musicVolume' },
   ];
   protected readonly mixing = inject(AUDIO_SESSION).available
-    ? "Music from other apps plays on; this browser lowers it while a cue speaks. This app's own music is lowered too."
-    : "Music from other apps plays on under the cues; this browser does not let the app lower it. This app's own music is lowered while a cue speaks.";
+    ? 'session.mixingLowered'
+    : 'session.mixingNotLowered';
 
   protected percent(value: number): string {
     return `${Math.round(value * 100)} %`;

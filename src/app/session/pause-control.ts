@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '../ui/translate';
 import { Icon } from '../ui/icon';
 import { PAUSE_ICON } from '../ui/icons/pause';
 import { PLAY_ICON } from '../ui/icons/play';
@@ -6,11 +7,11 @@ import { PLAY_ICON } from '../ui/icons/play';
 /** The round pause and resume button of a running workout: its name and symbol say what a tap does. */
 @Component({
   selector: 'app-pause-control',
-  imports: [Icon],
+  imports: [Icon, TranslatePipe],
   template: `<button
     type="button"
     class="round-button"
-    [attr.aria-label]="paused() ? 'Resume' : 'Pause'"
+    [attr.aria-label]="(paused() ? 'session.resume' : 'session.pause') | translate"
     (click)="pauseToggle.emit()"
   >
     <app-icon [path]="symbol()" />

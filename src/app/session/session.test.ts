@@ -15,6 +15,8 @@ import { HISTORY_KEY } from '../stores/history-tracker';
 import { LEVEL_KEY } from '../stores/mode-data';
 import { WorkoutRecord } from '../stores/workout-record';
 import { OwnWorkout } from '../content/own-workout';
+import { PAUSE_ICON } from '../ui/icons/pause';
+import { PLAY_ICON } from '../ui/icons/play';
 import { WORKOUTS_KEY } from '../stores/own-workouts-data';
 import { Router } from '@angular/router';
 import SessionComponent, { GET_READY_SECONDS } from './session';
@@ -192,6 +194,22 @@ describe('SessionComponent', () => {
       s.key();
       expect(s.engine().paused()).toBe(false);
     });
+  });
+
+  it.each([
+    ['an exercise', GET_READY + 2],
+    ['a rest', GET_READY + 31 + 2],
+  ])('the pause control shows what a tap does in %s', async (_, at) => {
+    const s = mount();
+    await s.seconds(at);
+    const symbol = () => s.el.querySelector('app-pause-control path')?.getAttribute('d');
+    expect(symbol()).toBe(PAUSE_ICON);
+    s.button('Pause').click();
+    s.fixture.detectChanges();
+    expect(symbol()).toBe(PLAY_ICON);
+    s.button('Resume').click();
+    s.fixture.detectChanges();
+    expect(symbol()).toBe(PAUSE_ICON);
   });
 
   describe('under a dialog of the workout', () => {

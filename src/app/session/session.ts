@@ -16,13 +16,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
 import { weightKg, workoutCalories } from '../content/calorie-estimate';
-import { ExercisePlan } from '../content/models';
+import { Exercise, ExercisePlan } from '../content/models';
+import { TranslatePipe } from '../ui/translate';
+import { Texts } from '../stores/translation';
+import { LanguageStore } from '../stores/language-store';
 import { WorkoutService } from '../content/workout-service';
 import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
@@ -46,6 +47,7 @@ import { PREVIOUS_ICON } from '../ui/icons/previous';
 import { VOLUME_OFF_ICON } from '../ui/icons/volume-off';
 import { VOLUME_ON_ICON } from '../ui/icons/volume-on';
 import { NotFound } from '../ui/not-found';
+import { TimingChoices } from '../ui/timing-choices';
 import { TopBar } from '../ui/top-bar';
 import { ActivityDescribeComponent } from './activity-describe';
 import { formatClock } from './clock-format';
@@ -60,10 +62,6 @@ import { WorkoutCues } from './workout-cues';
 /** The get-ready counter's first value on a challenge day unless chosen otherwise. */
 export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
 
-/** What the Timing choices offer, in seconds. */
-const GET_READY_CHOICES = [5, 10, 15, 20, 30, 45, 60];
-const REST_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60, 90, 120];
-
 type DialogName = 'quit' | 'help' | 'cues';
 
 /** One workout on screen: draws the engine's state and hands the user's taps to it. */
@@ -77,9 +75,9 @@ type DialogName = 'quit' | 'help' | 'cues';
     TopBar,
     PauseControl,
     MatSlideToggle,
-    MatFormFieldModule,
-    MatInputModule,
+    TimingChoices,
     CueVolumes,
+    TranslatePipe,
   ],
   templateUrl: './session.html',
   styleUrl: './session.scss',
@@ -118,16 +116,14 @@ export default class SessionComponent {
   private readonly storage = inject(KEY_VALUE_STORAGE);
   private readonly clock = inject(CLOCK);
   protected readonly cueSettings = inject(CueSettings);
-  protected readonly timing = inject(TimingSettings);
-  protected readonly getReadyChoices = GET_READY_CHOICES;
-  protected readonly restChoices = REST_CHOICES;
+  private readonly translate = inject(Texts);
+  private readonly language = inject(LanguageStore);
+  private readonly timing = inject(TimingSettings);
 
   /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
   /** Set by the route of the user's own workouts. */
   readonly own = input(false);
-
-  readonly closeBtnName = 'Close';
 
   private readonly running = signal<
     { engine: SessionEngine; sounds: SessionSounds; cues: WorkoutCues } | undefined
@@ -184,7 +180,10 @@ export default class SessionComponent {
     const step = engine.step();
     if (step?.kind === 'rest' && !step.betweenRounds) return '';
     const round = this.pictured()?.round;
-    return round ? `Round ${round} of ${engine.plan.rounds}` : '';
+    this.language.language();
+    return round
+      ? this.translate.instant('session.round', { round, rounds: engine.plan.rounds })
+      : '';
   });
 
   /** The screen kept on, the lock screen's view of the workout, and why a pause happened. */
@@ -194,16 +193,19 @@ export default class SessionComponent {
     step: computed(() => {
       const engine = this.engine();
       const exercise = engine?.exercise();
-      if (exercise) return this.title(exercise.plan.exercise?.title);
-      const next = this.title(this.pictured()?.plan?.exercise?.title);
-      return `${engine?.phase() === 'ready' ? 'Get ready' : 'Rest'}, next: ${next}`;
+      if (exercise) return this.title(exercise.plan.exercise);
+      const title = this.title(this.pictured()?.plan?.exercise);
+      const phase = this.say(
+        engine?.phase() === 'ready' ? 'session.lockReady' : 'session.lockRest',
+      );
+      return this.say('session.lockStep', { phase, title });
     }),
     left: computed(() => {
       const engine = this.engine();
       const reps = engine?.exercise()?.reps;
       return engine?.phase() !== 'ready' && engine?.stepSeconds() === null && reps
-        ? `${reps} reps`
-        : `${this.shownSeconds()} s left`;
+        ? this.say('session.reps', { reps })
+        : this.say('session.secondsLeft', { seconds: this.shownSeconds() });
     }),
     bar: computed(() => {
       const engine = this.engine();
@@ -255,7 +257,10 @@ export default class SessionComponent {
     const resuming = engine.paused();
     engine.pauseToggle();
     // Space leaves no focused control to read its new name: say what happened.
-    void this.announcer.announce(resuming ? 'Resumed' : 'Paused', 'polite');
+    void this.announcer.announce(
+      this.say(resuming ? 'announce.resumed' : 'announce.paused'),
+      'polite',
+    );
   }
 
   skip(): void {
@@ -295,6 +300,8 @@ export default class SessionComponent {
       autoFocus: 'first-tabbable',
       ariaLabelledBy: `${which}-title`,
       maxWidth: '92vw',
+      // A small phone scrolls the dialog rather than cutting off its buttons.
+      maxHeight: '92dvh',
       width: which === 'help' ? '520px' : undefined,
     });
     engine?.hold();
@@ -310,11 +317,6 @@ export default class SessionComponent {
   chooseCue(channel: CueChannel, on: boolean): void {
     this.cueSettings.choose(channel, on);
     if (channel === 'sound') this.sounds()?.setMuted(!on);
-  }
-
-  /** A Timing choice from its list: a number of seconds, or '' for the day's own rest. */
-  chooseTiming(field: 'getReadySeconds' | 'restSeconds', value: string): void {
-    this.timing.choose({ [field]: value === '' ? null : Number(value) });
   }
 
   /** "Yes" in the quit dialog: home, or on where the phone's back gesture was going. */
@@ -343,8 +345,21 @@ export default class SessionComponent {
     }
   }
 
-  protected title(text: string | undefined): string {
-    return (text ?? '').trim();
+  /** An exercise's name in the current language (a signal read, so a switch redraws it). */
+  protected title(exercise: Exercise | undefined): string {
+    if (!exercise) return '';
+    return (this.language.exerciseTable()?.[exercise.name]?.title ?? exercise.title).trim();
+  }
+
+  protected procedure(exercise: Exercise | undefined): string {
+    if (!exercise) return '';
+    return this.language.exerciseTable()?.[exercise.name]?.procedure ?? exercise.procedure ?? '';
+  }
+
+  /** A text of the tables, in the current language. */
+  private say(key: string, params?: Record<string, unknown>): string {
+    this.language.language();
+    return String(this.translate.instant(key, params));
   }
 
   /** True while a navigation away waits on the quit question. */
@@ -420,6 +435,8 @@ export default class SessionComponent {
       announce: (message) => void this.announcer.announce(message, 'polite'),
       vibrationOn: () => this.cueSettings.vibration(),
       stopped: () => engine.paused() || engine.held(),
+      say: (key, params) => this.say(key, params),
+      title: (step) => this.title(step?.plan.exercise),
     });
     engine.moments.subscribe((moment) => {
       switch (moment.kind) {

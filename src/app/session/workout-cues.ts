@@ -18,10 +18,10 @@ export interface WorkoutCueDeps {
   vibrationOn(): boolean;
   /** The clock stands still (paused, or under a dialog): nothing is felt. */
   stopped(): boolean;
-}
-
-function titleOf(step: ExerciseStep | undefined): string {
-  return (step?.plan.exercise?.title ?? '').trim();
+  /** A text of the tables in the current language ("announce.rest"). */
+  say(key: string, params?: Record<string, unknown>): string;
+  /** An exercise's name in the current language. */
+  title(step: ExerciseStep | undefined): string;
 }
 
 /**
@@ -47,8 +47,12 @@ export class WorkoutCues {
   private follow(moment: SessionMoment): void {
     switch (moment.kind) {
       case 'getReady': {
-        const title = titleOf(moment.first);
-        return this.deps.announce(title ? `Get ready. Next up: ${title}` : 'Get ready');
+        const title = this.deps.title(moment.first);
+        return this.deps.announce(
+          title
+            ? this.deps.say('announce.getReadyNext', { title })
+            : this.deps.say('announce.getReady'),
+        );
       }
       case 'begin':
         this.pulse(PULSES.begin);
@@ -60,26 +64,40 @@ export class WorkoutCues {
       case 'countdown':
         return this.pulse(PULSES.beat);
       case 'halfway':
-        return this.deps.announce('Halfway there');
+        return this.deps.announce(this.deps.say('announce.halfway'));
       case 'end':
         this.pulse(PULSES.end);
-        return this.deps.announce('Workout complete. Well done!');
+        return this.deps.announce(this.deps.say('announce.complete'));
     }
   }
 
   private exerciseLine(step: ExerciseStep): string {
-    const length = step.seconds === null ? `${step.reps} reps` : `${step.seconds} seconds`;
-    const line = `${titleOf(step)}, ${length}. Exercise ${step.position} of ${this.plan.perRound}`;
+    const line = this.deps.say(
+      step.seconds === null ? 'announce.exerciseReps' : 'announce.exercise',
+      {
+        title: this.deps.title(step),
+        reps: step.reps,
+        seconds: step.seconds,
+        position: step.position,
+        count: this.plan.perRound,
+      },
+    );
     return step.position === 1 && this.plan.rounds > 1 ? `${this.round(step)}. ${line}` : line;
   }
 
   private restLine(rest: RestStep, next: ExerciseStep | undefined): string {
-    const coming = rest.betweenRounds && next ? `${this.round(next)}, ` : '';
-    return `Rest, ${rest.seconds} seconds. Next up: ${coming}${titleOf(next)}`;
+    const title = this.deps.title(next);
+    return rest.betweenRounds && next
+      ? this.deps.say('announce.restRound', {
+          seconds: rest.seconds,
+          round: this.round(next),
+          title,
+        })
+      : this.deps.say('announce.rest', { seconds: rest.seconds, title });
   }
 
   private round(step: ExerciseStep): string {
-    return `Round ${step.round} of ${this.plan.rounds}`;
+    return this.deps.say('session.round', { round: step.round, rounds: this.plan.rounds });
   }
 
   private pulse(pattern: number | readonly number[]): void {

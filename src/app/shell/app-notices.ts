@@ -1,4 +1,4 @@
-import { Injectable, Injector, effect, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, effect, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import type { HistoryProblem } from '../stores/history-tracker';
 
@@ -15,6 +15,12 @@ export class AppNotices {
   private readonly injector = inject(Injector);
   private readonly updates = inject(SwUpdate);
   private readonly told = new Set<HistoryProblem>();
+  /** The app can be torn down before a lazy piece arrives (a test, a closing page). */
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   start(): void {
     if (this.updates.isEnabled) {
@@ -30,6 +36,7 @@ export class AppNotices {
     // not needed to draw it. Each cause is told once, in words that say what happened; a browser
     // that refuses storage is known at start, before any workout runs.
     void import('../stores/history-tracker').then(({ HistoryTracker }) => {
+      if (this.destroyed) return;
       const tracker = this.injector.get(HistoryTracker);
       effect(
         () => {
@@ -46,6 +53,7 @@ export class AppNotices {
   private async show(message: string, action: string, onAction?: () => void): Promise<void> {
     // Loaded on first use, so the start of the app does not carry it.
     const { MatSnackBar } = await import('@angular/material/snack-bar');
+    if (this.destroyed) return;
     const ref = this.injector
       .get(MatSnackBar)
       .open(message, action, { duration: onAction ? undefined : 8000 });

@@ -82,6 +82,6 @@ describe('AppComponent', () => {
     const translate = await app.translation;
     expect(app.language).toBe(language);
     expect(translate.getFallbackLang()).toBe(language);
-    expect(translate.getLangs()).toEqual(['en', 'de', 'fr', 'jp', 'md']);
+    expect(translate.getLangs()).toEqual(['en', 'de', 'fr', 'jp', 'md', 'es']);
   });
 });

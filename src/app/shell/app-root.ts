@@ -1,15 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   EnvironmentInjector,
   Injector,
   afterNextRender,
-  createEnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import type { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../ui/translate';
 import { MusicPlayer } from '../music/music-player';
 import { AD_NETWORK } from '../platform/ad-network';
 import { DEVICE_READY } from '../platform/device-ready';
@@ -21,12 +21,12 @@ import { MUSIC_ICON } from '../ui/icons/music';
 import { SidebarService } from '../stores/sidebar-service';
 import { setUpStoreFeatures } from './store-setup';
 import { OFFLINE_READINESS } from '../platform/offline-readiness';
-
-export const LANGUAGES = ['en', 'de', 'fr', 'jp', 'md'];
+import type { TranslateService } from '@ngx-translate/core';
+import { REGISTERED_LANGUAGES, Texts } from '../stores/translation';
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, MusicPlayer],
+  imports: [RouterOutlet, MusicPlayer, TranslatePipe],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,7 +40,7 @@ export class AppComponent {
   readonly musicMenu = this.sidebar.musicPanel;
   readonly showMusic = signal(false);
   private readonly chosenLanguage = signal('en');
-  /** Nothing on the first screen is translated, so the service loads after the first paint. */
+  /** The translation service once the settings are read, after the first paint. */
   readonly translation: Promise<TranslateService>;
   protected readonly musicNote = MUSIC_ICON;
 
@@ -49,25 +49,29 @@ export class AppComponent {
       if (event instanceof NavigationEnd) this.showMusic.set(this.router.url.includes('/begin'));
     });
     const environment = inject(EnvironmentInjector);
+    // The app can be torn down before a lazy piece arrives (a closing page, a test).
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
     // The stores and their schema load after the first paint too: the first screen needs neither.
     const settings = () =>
       Promise.all([import('../stores/schema'), import('../stores/settings-store')]).then(
-        ([schema, store]) => ({
-          STORED: schema.STORED,
-          settings: environment.get(store.SettingsStore),
-        }),
+        ([schema, store]) => {
+          // Whatever waits on the settings then waits for good, rather than failing.
+          if (destroyed) return new Promise<never>(() => undefined);
+          return { STORED: schema.STORED, settings: environment.get(store.SettingsStore) };
+        },
       );
+    const translate = inject(Texts).service;
     this.translation = new Promise((resolve) =>
       afterNextRender(() => {
-        void Promise.all([import('@ngx-translate/core'), settings()]).then(
-          ([m, { STORED, settings }]) => {
+        void Promise.all([settings(), import('../stores/language-store')]).then(
+          ([{ STORED, settings }, m]) => {
+            // "language" stays the translation default; what the screens speak is the user's
+            // choice under a key of ours, English until one is made.
             this.chosenLanguage.set(settings.read(STORED.language));
-            const translate = createEnvironmentInjector(
-              [m.provideTranslateService()],
-              environment,
-            ).get(m.TranslateService);
-            translate.addLangs(LANGUAGES);
+            translate.addLangs(REGISTERED_LANGUAGES);
             translate.setFallbackLang(this.language);
+            void environment.get(m.LanguageStore).restore();
             resolve(translate);
           },
         );

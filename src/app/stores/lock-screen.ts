@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Texts } from './translation';
 import { MEDIA_SESSION, MediaButton, NowPlaying } from '../platform/media-session';
 
 const APP_NAME = 'Vorenfit';
@@ -33,6 +34,7 @@ export interface WorkoutOnLockScreen {
 @Injectable({ providedIn: 'root' })
 export class LockScreen {
   private readonly session = inject(MEDIA_SESSION);
+  private readonly translate = inject(Texts);
   private music: MusicOnLockScreen | null = null;
   private workout: WorkoutOnLockScreen | null = null;
   private readonly handled = new Set<MediaButton>();
@@ -59,7 +61,9 @@ export class LockScreen {
     if (workout) {
       shown = {
         title: workout.step,
-        artist: workout.paused ? `Paused, ${workout.left}` : workout.left,
+        artist: workout.paused
+          ? String(this.translate.instant('session.lockPaused', { left: workout.left }))
+          : workout.left,
         album: APP_NAME,
       };
     } else if (music) {

@@ -487,6 +487,22 @@ export const STORED = {
     fallback: () => 'en',
     check: (value) => (typeof value === 'string' && /^[a-z]{2}$/.test(value) ? value : undefined),
   }),
+  chosenLanguage: entry<string>({
+    // The language the user chose in the menu; "language" above keeps the translation default.
+    key: 'vorenfit.language',
+    backup: true,
+    label: 'the chosen language',
+    fallback: () => 'en',
+    check: (value) => (typeof value === 'string' && /^[a-z]{2}$/.test(value) ? value : undefined),
+  }),
+  languageOffered: entry<boolean>({
+    // Set once home has offered the phone's language: it is offered only once.
+    key: 'vorenfit.languageOffered',
+    backup: false,
+    label: 'the language offer',
+    fallback: () => false,
+    check: (value) => (typeof value === 'boolean' ? value : undefined),
+  }),
   cues: entry<StoredCues>({
     key: 'vorenfit.cues',
     backup: true,

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { TranslatePipe } from './translate';
 
 /** What an address that names nothing shows: a short word and the way home. */
 @Component({
   selector: 'app-not-found',
-  imports: [RouterLink],
+  imports: [RouterLink, TranslatePipe],
   template: `
     <main class="screen">
-      <h1>{{ what() }} not found</h1>
-      <p>This address names nothing in Vorenfit.</p>
-      <a class="home filled-button" routerLink="/begin">Go to the home screen</a>
+      <h1>{{ 'notFound.' + what() | translate }}</h1>
+      <p>{{ 'notFound.text' | translate }}</p>
+      <a class="home filled-button" routerLink="/begin">{{ 'notFound.home' | translate }}</a>
     </main>
   `,
   styles: `
@@ -39,5 +40,5 @@ import { RouterLink } from '@angular/router';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotFound {
-  readonly what = input('Page');
+  readonly what = input<'page' | 'workout' | 'exercise'>('page');
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { BackNavigation } from './back-navigation';
+import { TranslatePipe } from './translate';
 import { Icon } from './icon';
 import { BACK_ICON } from './icons/back';
 
@@ -9,10 +10,15 @@ import { BACK_ICON } from './icons/back';
  */
 @Component({
   selector: 'header[app-top-bar]',
-  imports: [Icon],
+  imports: [Icon, TranslatePipe],
   host: { class: 'top-bar' },
   template: `
-    <button type="button" class="icon-button" aria-label="Back" (click)="onBack()">
+    <button
+      type="button"
+      class="icon-button"
+      [attr.aria-label]="'common.back' | translate"
+      (click)="onBack()"
+    >
       <app-icon [path]="backIcon" />
     </button>
     <ng-content />

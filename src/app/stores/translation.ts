@@ -1,0 +1,73 @@
+import {
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, from, of } from 'rxjs';
+import ENGLISH_TABLE from '../../../public/assets/i18n/app/en.json';
+import { ENGLISH, LANGUAGES } from '../content/languages';
+import { TEXT_TABLES } from '../platform/text-tables';
+import { MessageFormatCompiler } from './message-format';
+
+/** The codes registered with the translation service, in this order ("es" came later). */
+export const REGISTERED_LANGUAGES = ['en', 'de', 'fr', 'jp', 'md', 'es'];
+
+/**
+ * English is part of the app, so the first screen (prerendered in English) paints without a
+ * request; another language's table is fetched when it is chosen, and the service worker keeps it.
+ * A code without a table of its own ("md") gets English.
+ */
+@Injectable()
+export class TableLoader extends TranslateLoader {
+  private readonly tables = inject(TEXT_TABLES);
+
+  getTranslation(code: string): Observable<TranslationObject> {
+    const language = LANGUAGES.find((l) => l.code === code);
+    if (!language || language === ENGLISH) return of(ENGLISH_TABLE);
+    return from(this.tables(`assets/i18n/app/${language.file}.json`) as Promise<TranslationObject>);
+  }
+}
+
+export function provideAppTranslation() {
+  return provideTranslateService({
+    lang: 'en',
+    fallbackLang: 'en',
+    langs: REGISTERED_LANGUAGES,
+    loader: provideTranslateLoader(TableLoader),
+    compiler: provideTranslateCompiler(MessageFormatCompiler),
+  });
+}
+
+/**
+ * The app's one translation service, made on first use (so every screen and test finds it without
+ * providers of its own), with a signal that moves whenever the texts change: templates and
+ * computeds that read through `instant` redraw on a switch.
+ */
+@Injectable({ providedIn: 'root' })
+export class Texts {
+  readonly service = createEnvironmentInjector(
+    [provideAppTranslation()],
+    inject(EnvironmentInjector),
+  ).get(TranslateService);
+  private readonly version = signal(0);
+
+  constructor() {
+    this.service.onTranslationRefresh.subscribe(() => this.version.update((n) => n + 1));
+  }
+
+  /** The text under the key in the current language (or in `lang`), with its values put in. */
+  instant(key: string, params?: Record<string, unknown>, lang?: string): string {
+    this.version();
+    return String(this.service.instant(key, params, lang));
+  }
+}
