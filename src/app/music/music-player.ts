@@ -109,6 +109,8 @@ export class MusicPlayer {
   }
 
   async songsChange(): Promise<void> {
+    // The music sounds through the cues' output, which phones open only inside a tap.
+    this.audio.unlock();
     try {
       const file = await this.chooser.open();
       const path = await this.chooser.resolveNativePath(file);
@@ -127,6 +129,7 @@ export class MusicPlayer {
   }
 
   onPlay(entry: PlaylistEntry): void {
+    this.audio.unlock();
     this.goingOn = false;
     this.currentRemoved = false;
     this._next = this.files().indexOf(entry);
@@ -145,6 +148,7 @@ export class MusicPlayer {
   togglePlayPause(): void {
     const audio = this.player().nativeElement;
     if (audio.paused || audio.ended) {
+      this.audio.unlock();
       this.playTitle.set('Pause');
       audio.play().catch((error: unknown) => log(error));
     } else {

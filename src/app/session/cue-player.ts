@@ -5,6 +5,8 @@ const AUDIO_ROOT = 'assets/static/audio/';
 /** One cue sound: loads its file ahead and plays it from the start, or stops it. */
 export class CuePlayer {
   private buffer: Promise<CueBuffer | null> | undefined;
+  /** The buffer once loaded: started at once then, not a task later after the screen is drawn. */
+  private ready: CueBuffer | null = null;
   private stopCurrent: (() => void) | undefined;
   private path = '';
   private wanted = 0;
@@ -21,7 +23,12 @@ export class CuePlayer {
   set src(path: string) {
     if (path === this.path) return;
     this.path = path;
-    this.buffer = path ? this.audio.load(AUDIO_ROOT + path) : undefined;
+    const buffer = path ? this.audio.load(AUDIO_ROOT + path) : undefined;
+    this.buffer = buffer;
+    this.ready = null;
+    void buffer?.then((loaded) => {
+      if (this.buffer === buffer) this.ready = loaded;
+    });
   }
 
   get src(): string {
@@ -35,6 +42,10 @@ export class CuePlayer {
 
   play(delay = 0): void {
     this.stop();
+    if (this.ready) {
+      this.stopCurrent = this.audio.start(this.ready, { ...this.options, delay });
+      return;
+    }
     const request = ++this.wanted;
     const pending = this.buffer;
     void pending?.then((buffer) => {

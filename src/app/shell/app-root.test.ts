@@ -2,9 +2,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { DEVICE_READY } from '../platform/device-ready';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
+import { TEXT_TABLES } from '../platform/text-tables';
 import { AppComponent } from './app-root';
 import { SidebarService } from '../stores/sidebar-service';
 
@@ -26,6 +29,11 @@ async function setup(stored: Record<string, string> = {}) {
       {
         provide: KEY_VALUE_STORAGE,
         useValue: { read: (k: string) => stored[k] ?? null, write: () => true },
+      },
+      // The shipped tables, as the page would fetch them.
+      {
+        provide: TEXT_TABLES,
+        useValue: async (path: string) => JSON.parse(readFileSync(join('public', path), 'utf8')),
       },
     ],
   });
@@ -81,7 +89,8 @@ describe('AppComponent', () => {
     fixture.detectChanges();
     const translate = await app.translation;
     expect(app.language).toBe(language);
-    expect(translate.getFallbackLang()).toBe(language);
+    // A default with a table of its own becomes the fallback once that table has loaded.
+    await vi.waitFor(() => expect(translate.getFallbackLang()).toBe(language));
     expect(translate.getLangs()).toEqual(['en', 'de', 'fr', 'jp', 'md', 'es']);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { IDLE } from '../platform/idle';
 import { Texts } from './translation';
 import { MEDIA_SESSION, MediaButton, NowPlaying } from '../platform/media-session';
 
@@ -34,6 +35,8 @@ export interface WorkoutOnLockScreen {
 @Injectable({ providedIn: 'root' })
 export class LockScreen {
   private readonly session = inject(MEDIA_SESSION);
+  private readonly idle = inject(IDLE);
+  private waiting = false;
   private readonly translate = inject(Texts);
   private music: MusicOnLockScreen | null = null;
   private workout: WorkoutOnLockScreen | null = null;
@@ -55,7 +58,20 @@ export class LockScreen {
     this.apply();
   }
 
+  /**
+   * Told once the page is idle: a workout changes it every second, and that must not delay the
+   * second's own drawing.
+   */
   private apply(): void {
+    if (this.waiting) return;
+    this.waiting = true;
+    this.idle.whenIdle(() => {
+      this.waiting = false;
+      this.tell();
+    });
+  }
+
+  private tell(): void {
     const { music, workout } = this;
     let shown: NowPlaying | null = null;
     if (workout) {
