@@ -25,7 +25,7 @@ const ALL: readonly Language[] = [
  * The languages whose tables ship (assets/i18n/app/<file>.json and assets/i18n/exercises/<file>.json).
  * Add a code here in the same change that adds its two tables; a unit test holds the two together.
  */
-export const TRANSLATED_FILES: readonly string[] = ['en', 'de', 'fr', 'es'];
+export const TRANSLATED_FILES: readonly string[] = ['en', 'de', 'fr', 'ja', 'es'];
 
 /** The languages offered, in the order the choice shows them. */
 export const LANGUAGES: readonly Language[] = ALL.filter((l) => TRANSLATED_FILES.includes(l.file));
