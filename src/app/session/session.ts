@@ -19,26 +19,18 @@ import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
-import { weightKg, workoutCalories } from '../content/calorie-estimate';
 import { Exercise, ExercisePlan } from '../content/models';
 import { TranslatePipe } from '../ui/translate';
 import { Texts } from '../stores/translation';
 import { LanguageStore } from '../stores/language-store';
-import { WorkoutService } from '../content/workout-service';
-import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_PRELOAD } from '../platform/picture-preload';
-import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TICKER, Ticker } from '../platform/ticker';
 import { VIBRATION } from '../platform/vibration';
 import { CueChannel, CueSettings } from '../stores/cue-settings';
-import { HistoryTracker } from '../stores/history-tracker';
-import { ModeData } from '../stores/mode-data';
-import { OwnWorkouts } from '../stores/own-workouts';
-import { STORED, TIMING_DEFAULTS, readStored } from '../stores/schema';
-import { TimingSettings } from '../stores/timing-settings';
+import { TIMING_DEFAULTS } from '../stores/schema';
 import { SidebarService } from '../stores/sidebar-service';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { Icon } from '../ui/icon';
@@ -54,10 +46,11 @@ import { formatClock } from './clock-format';
 import { CueVolumes } from './cue-volumes';
 import { LockedPhone } from './locked-phone';
 import { PauseControl } from './pause-control';
-import { REST_EXTENSION_SECONDS, SessionEngine, SessionRecorder } from './session-engine';
-import { ExerciseStep, SessionPlan, challengePlan, ownPlan } from './session-plan';
+import { REST_EXTENSION_SECONDS, SessionEngine } from './session-engine';
+import { ExerciseStep } from './session-plan';
 import { SessionSounds } from './session-sounds';
 import { WorkoutCues } from './workout-cues';
+import { RunnableWorkout, WorkoutSource } from './workout-source';
 
 /** The get-ready counter's first value on a challenge day unless chosen otherwise. */
 export const GET_READY_SECONDS = TIMING_DEFAULTS.getReadySeconds;
@@ -108,17 +101,11 @@ export default class SessionComponent {
   private readonly idle = inject(IDLE);
   private readonly visibility = inject(PAGE_VISIBILITY);
   private readonly vibration = inject(VIBRATION);
-  private readonly workouts = inject(WorkoutService);
-  private readonly modeData = inject(ModeData);
-  private readonly tracker = inject(HistoryTracker);
   private readonly sidebar = inject(SidebarService);
-  private readonly ownWorkouts = inject(OwnWorkouts);
-  private readonly storage = inject(KEY_VALUE_STORAGE);
-  private readonly clock = inject(CLOCK);
+  private readonly source = inject(WorkoutSource);
   protected readonly cueSettings = inject(CueSettings);
   private readonly translate = inject(Texts);
   private readonly language = inject(LanguageStore);
-  private readonly timing = inject(TimingSettings);
 
   /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
@@ -227,7 +214,7 @@ export default class SessionComponent {
     effect(() => {
       const id = this.id();
       const own = this.own();
-      untracked(() => (own ? this.loadOwn(id) : this.load(id)));
+      untracked(() => this.load(id, own));
     });
     inject(DestroyRef).onDestroy(() => {
       this.stop();
@@ -367,62 +354,15 @@ export default class SessionComponent {
     return !!this.router.getCurrentNavigation();
   }
 
-  private load(id: string): void {
+  /** Runs the workout the address names, or says there is none. */
+  private load(id: string, own: boolean): void {
     this.stop();
-    this.workouts.getWorkoutLevel(this.modeData.the_level, id).subscribe({
-      next: (day) => {
-        const plan = challengePlan(day, this.timing.timing());
-        this.run(
-          plan,
-          {
-            begin: () => this.tracker.startTracking(day),
-            stepDone: (step) => this.tracker.exerciseComplete(step.plan),
-            end: (finished) => this.tracker.endTracking(finished),
-          },
-          ['/end', id],
-        );
-      },
-      // Nothing can ever begin: say so.
-      error: () => this.missing.set(true),
-    });
+    const workout = own ? this.source.own(id) : this.source.challengeDay(id);
+    if (workout) this.run(workout);
+    else this.missing.set(true);
   }
 
-  /** A workout of the user's own, as saved when it starts; recorded apart from the challenge. */
-  private loadOwn(id: string): void {
-    this.stop();
-    const workout = this.ownWorkouts.find(id);
-    const catalogue = this.workouts.items;
-    const plan = workout && ownPlan(workout, (key) => catalogue.find((e) => e.name === key));
-    if (!workout || !plan) {
-      this.missing.set(true);
-      return;
-    }
-    const calories = workoutCalories(workout, this.bodyWeight()).range;
-    this.run(
-      plan,
-      {
-        begin: () =>
-          this.tracker.startOwnTracking({
-            id,
-            name: workout.name,
-            total: plan.perRound * plan.rounds,
-            calories,
-          }),
-        stepDone: (step) => this.tracker.exerciseComplete(step.plan),
-        end: (finished) => this.tracker.endTracking(finished),
-      },
-      ['/end/own', id],
-    );
-  }
-
-  /** The weight the BMI screen keeps, in kilograms, when there is one. */
-  private bodyWeight(): number | undefined {
-    const now = this.clock.wall();
-    const units = readStored(this.storage, STORED.bmiUnits, now) ?? 'metric';
-    return weightKg(units, readStored(this.storage, STORED.bmiWeight, now) ?? '');
-  }
-
-  private run(plan: SessionPlan, recorder: SessionRecorder, end: string[]): void {
+  private run({ plan, recorder, end }: RunnableWorkout): void {
     const engine = new SessionEngine(plan, {
       ticker: this.drawnEachTick(),
       visibility: this.visibility,
