@@ -9,7 +9,8 @@ import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TEXT_TABLES } from '../platform/text-tables';
 import { STORED } from './schema';
 import { SettingsStore } from './settings-store';
-import { Texts } from './translation';
+import { Say, Texts, sayEnglish } from './translation';
+import { CATALOGUE_ROWS } from '../content/catalogue';
 
 /** An exercise's texts in another language, by catalogue key. */
 export interface ExerciseWords {
@@ -18,6 +19,26 @@ export interface ExerciseWords {
   procedure: string;
 }
 export type ExerciseTable = Readonly<Record<string, ExerciseWords>>;
+
+/** What pure functions need to word things: the tables' texts and the exercises' names. */
+export interface Words {
+  say: Say;
+  /** For `Intl`: "en", "de", "ja"… */
+  locale(): string;
+  /** An exercise's name by catalogue key. */
+  title(key: string): string;
+}
+
+const CATALOGUE_TITLES = new Map<string, string>(
+  CATALOGUE_ROWS.map(([key, title]) => [key, title.trim()]),
+);
+
+/** English words, as the catalogue and en.json have them. */
+export const ENGLISH_WORDS: Words = {
+  say: sayEnglish,
+  locale: () => 'en',
+  title: (key) => CATALOGUE_TITLES.get(key) ?? key,
+};
 
 /** Home's one offer of the phone's language, worded in that language. */
 export interface LanguageOffer {
@@ -52,6 +73,16 @@ export class LanguageStore {
   readonly locale = computed(() => this.current().locale);
   /** The exercises' texts in the current language; null in English, which the catalogue holds. */
   readonly exerciseTable = this.exercises.asReadonly();
+
+  /** The current language's words; reading them inside a computed follows a switch. */
+  readonly words: Words = {
+    say: (key, params) => this.texts.instant(key, params),
+    locale: () => this.current().locale,
+    title: (key) => {
+      this.current();
+      return this.exercises()?.[key]?.title?.trim() ?? ENGLISH_WORDS.title(key);
+    },
+  };
 
   constructor() {
     // Another tab chose a language: this one follows.
