@@ -16,7 +16,30 @@ function keys(node: unknown, prefix = ''): string[] {
 
 /** The `{name}` values a text takes, plural and select arguments included. */
 function values(text: string): string[] {
-  return [...text.matchAll(/\{\s*([A-Za-z]\w*)\s*[,}]/g)].map((m) => m[1]).sort();
+  const names: string[] = [];
+  let i = 0;
+  // A case of a plural or select ("one {# step}", "yes {are}") is a message again, not a name.
+  const message = (): void => {
+    while (i < text.length && text[i] !== '}') {
+      if (text[i] === '{') argument();
+      else i++;
+    }
+  };
+  const argument = (): void => {
+    i++;
+    const name = /^\s*([A-Za-z]\w*)/.exec(text.slice(i));
+    if (name) names.push(name[1]);
+    while (i < text.length && text[i] !== '}') {
+      if (text[i] === '{') {
+        i++;
+        message();
+      }
+      i++;
+    }
+    i++;
+  };
+  message();
+  return names.sort();
 }
 
 const english = read(join(TABLES, 'app', 'en.json'));
