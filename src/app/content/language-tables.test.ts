@@ -16,7 +16,30 @@ function keys(node: unknown, prefix = ''): string[] {
 
 /** The `{name}` values a text takes, plural and select arguments included. */
 function values(text: string): string[] {
-  return [...text.matchAll(/\{\s*([A-Za-z]\w*)\s*[,}]/g)].map((m) => m[1]).sort();
+  const names: string[] = [];
+  let i = 0;
+  // A case of a plural or select ("one {# step}", "yes {are}") is a message again, not a name.
+  const message = (): void => {
+    while (i < text.length && text[i] !== '}') {
+      if (text[i] === '{') argument();
+      else i++;
+    }
+  };
+  const argument = (): void => {
+    i++;
+    const name = /^\s*([A-Za-z]\w*)/.exec(text.slice(i));
+    if (name) names.push(name[1]);
+    while (i < text.length && text[i] !== '}') {
+      if (text[i] === '{') {
+        i++;
+        message();
+      }
+      i++;
+    }
+    i++;
+  };
+  message();
+  return names.sort();
 }
 
 const english = read(join(TABLES, 'app', 'en.json'));
@@ -26,6 +49,10 @@ const files = (folder: string) =>
     .filter((f) => f.endsWith('.json'))
     .map((f) => f.replace(/\.json$/, ''));
 const others = files('app').filter((f) => f !== 'en');
+const UNTRANSLATED = read(join('src', 'app', 'content', 'untranslated.json')) as Record<
+  string,
+  string[]
+>;
 
 function text(table: unknown, key: string): string {
   return key
@@ -40,6 +67,29 @@ describe('language tables', () => {
     expect(LANGUAGES.map((l) => l.file).sort()).toEqual([...TRANSLATED_FILES].sort());
   });
 
+  it('list as untranslated only languages that ship', () => {
+    expect(Object.keys(UNTRANSLATED).filter((file) => !others.includes(file))).toEqual([]);
+  });
+
+  it('hold every key a template looks up', () => {
+    const used = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) {
+          const source = readFileSync(path, 'utf8');
+          for (const m of source.matchAll(/'([a-z]\w*(?:\.[\w-]+)+)'\s*\|\s*translate\b/g)) {
+            used.add(m[1]);
+          }
+        }
+      }
+    };
+    walk(join('src', 'app'));
+    expect(used.size).toBeGreaterThan(50);
+    expect([...used].filter((key) => !englishKeys.includes(key))).toEqual([]);
+  });
+
   it('hold only texts in English, with every name used in a key', () => {
     expect(englishKeys.filter((k) => k.endsWith('=?'))).toEqual([]);
     expect(englishKeys.length).toBeGreaterThan(100);
@@ -48,16 +98,20 @@ describe('language tables', () => {
   it.each(others)('%s has every key of English, nothing extra, the same values', (file) => {
     const table = read(join(TABLES, 'app', `${file}.json`));
     const own = keys(table);
+    // English texts still to translate are listed (node scripts/i18n-gaps.mjs), never just missing.
+    const listed = UNTRANSLATED[file] ?? [];
     expect(
       englishKeys.filter((k) => !own.includes(k)),
-      'missing',
-    ).toEqual([]);
+      'missing, not listed',
+    ).toEqual(listed);
     expect(
       own.filter((k) => !englishKeys.includes(k)),
       'extra',
     ).toEqual([]);
     const differing = englishKeys.filter(
-      (k) => JSON.stringify(values(text(english, k))) !== JSON.stringify(values(text(table, k))),
+      (k) =>
+        own.includes(k) &&
+        JSON.stringify(values(text(english, k))) !== JSON.stringify(values(text(table, k))),
     );
     expect(differing, 'values differ').toEqual([]);
   });

@@ -1,4 +1,3 @@
-import { LEVEL_NAMES } from '../content/models';
 import { asideKey } from '../stores/history-salvage';
 import {
   BACKUP_ENTRIES,
@@ -13,6 +12,41 @@ import {
 } from '../stores/schema';
 import { StoredChange } from '../stores/settings-store';
 import { WorkoutRecord } from '../stores/workout-record';
+import { ENGLISH_WORDS, Words } from '../stores/language-store';
+import { levelKey } from '../content/plan-words';
+import { weekdayName } from '../stores/locale-format';
+
+/** The keys of the schema's labels ("the BMI entries") in the text tables. */
+const LABEL_KEYS: Record<string, string> = {
+  'a damaged part of a history': 'backup.labels.asidePart',
+  'the damaged parts kept apart': 'backup.labels.asideParts',
+  'the workouts': 'backup.labels.workouts',
+  'your own workouts': 'backup.labels.ownWorkouts',
+  'the rounds begun again': 'backup.labels.rounds',
+  'the level': 'backup.labels.level',
+  'the language': 'backup.labels.language',
+  'the chosen language': 'backup.labels.chosenLanguage',
+  'the language offer': 'backup.labels.languageOffer',
+  'the cue choices and volumes': 'backup.labels.cues',
+  'the timing of the challenge days': 'backup.labels.timing',
+  'the reminders': 'backup.labels.reminders',
+  'the scheduled reminders': 'backup.labels.schedule',
+  "the calendar event's identity": 'backup.labels.calendar',
+  'the BMI entries': 'backup.labels.bmi',
+};
+
+/** A label in the words given; one the tables lack stays in English. */
+function labelIn(label: string, words: Words): string {
+  const key = LABEL_KEYS[label];
+  return key ? words.say(key) : label;
+}
+
+/** "a, b and c" in the words given. */
+function joinIn(items: readonly string[], words: Words): string {
+  return items.length === 1
+    ? items[0]
+    : words.say('common.andList', { rest: items.slice(0, -1).join(', '), last: items.at(-1) });
+}
 
 export const BACKUP_APP = 'Vorenfit';
 /** The backup file's format; a file of a larger number comes from a newer app. */
@@ -71,31 +105,35 @@ export function csvFileName(now: number): string {
 }
 
 /** One row a workout, in the user's local time, for a spreadsheet. */
-export function workoutsCsv(records: readonly WorkoutRecord[]): string {
+export function workoutsCsv(
+  records: readonly WorkoutRecord[],
+  words: Words = ENGLISH_WORDS,
+): string {
   const header = [
     'date',
     'time',
     'workout',
     'level',
     'day',
-    'exercises done',
+    'exercisesDone',
     'of',
     'calories',
     'finished',
-  ];
+  ].map((column) => words.say(`csv.${column}`));
+  const level = (r: WorkoutRecord) => (r.level ? words.say(levelKey(r.level)) : '');
   const rows = records.map((r) => [
     localDate(r.start),
     localTime(r.start),
     // A workout of the user's own by the name it had when it ran; a challenge day by level and day.
     r.workout !== undefined
       ? (r.workoutName ?? '')
-      : `${r.level ? LEVEL_NAMES[r.level] + ' ' : ''}day ${r.day}`,
-    r.level ? LEVEL_NAMES[r.level] : '',
+      : words.say(r.level ? 'csv.levelDay' : 'csv.dayOnly', { level: level(r), day: r.day }),
+    level(r),
     r.day,
     String(r.steps.length),
     String(r.total),
     String(Math.round(recordCalories(r))),
-    r.finished ? 'yes' : 'no',
+    words.say(r.finished ? 'csv.yes' : 'csv.no'),
   ]);
   return [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
 }
@@ -155,32 +193,33 @@ const labelOf = (entry: StoredEntry<unknown>) => entry.label;
  * refused with words that say why; in one of ours, a damaged value or record is left out and
  * named, and the rest can be restored.
  */
-export function readBackup(text: string, now: number): BackupRead {
-  const refuse = (why: string): BackupRead => ({ ok: false, message: why });
+export function readBackup(text: string, now: number, words: Words = ENGLISH_WORDS): BackupRead {
+  const refuse = (key: string, params?: Record<string, unknown>): BackupRead => ({
+    ok: false,
+    message: words.say(key, params),
+  });
   if (text.length > MAX_BACKUP_BYTES) {
-    return refuse('This file is too big for a Vorenfit backup (a backup is at most 5 MB).');
+    return refuse('backup.tooBig');
   }
   let value: unknown;
   try {
     // A byte order mark, as some editors write, is no part of the text.
     value = JSON.parse(text.replace(/^\ufeff/, ''));
   } catch {
-    return refuse('This file is not a Vorenfit backup: its text is not JSON.');
+    return refuse('backup.notJson');
   }
   if (!isObject(value) || value['app'] !== BACKUP_APP) {
-    return refuse('This file is not a Vorenfit backup: it comes from another app.');
+    return refuse('backup.otherApp');
   }
   const format = value['format'];
   if (typeof format === 'number' && format > BACKUP_FORMAT) {
-    return refuse(
-      `This backup was made by a newer version of Vorenfit (format ${format}); this version reads format ${BACKUP_FORMAT}. Update Vorenfit, then restore it.`,
-    );
+    return refuse('backup.newer', { format, ours: BACKUP_FORMAT });
   }
   if (format !== 1 && format !== BACKUP_FORMAT) {
-    return refuse('This backup has no format that Vorenfit knows.');
+    return refuse('backup.unknownFormat');
   }
   const stored = format === 1 ? firstFormat(value) : value['stored'];
-  if (!isObject(stored)) return refuse('This backup is damaged: it holds none of your data.');
+  if (!isObject(stored)) return refuse('backup.empty');
 
   const values = new Map<StoredEntry<unknown>, unknown>();
   const lists = new Map<StoredEntry<unknown>, { total: number; damaged: number }>();
@@ -226,19 +265,22 @@ export function readBackup(text: string, now: number): BackupRead {
   if (nothing && setAside.length === 0 && (leftOut.length > 0 || history?.damaged)) {
     const records = !history?.damaged
       ? ''
-      : history.total === 1
-        ? 'its one workout is not a valid record'
-        : `none of its ${history.total} workouts is a valid record`;
-    const parts = [records, ...leftOut.map((label) => `${label} ${verb(label)} damaged`)];
-    return refuse(`This backup is damaged: ${parts.filter(Boolean).join('; ')}.`);
+      : words.say('backup.noGoodRecord', { total: history.total });
+    const parts = [
+      records,
+      ...leftOut.map((label) =>
+        words.say('backup.partDamaged', { label: labelIn(label, words), many: many(label) }),
+      ),
+    ];
+    return refuse('backup.damaged', { parts: parts.filter(Boolean).join('; ') });
   }
   const exported = typeof value['exported'] === 'string' ? value['exported'] : '';
   return { ok: true, backup: { exported, values, lists, leftOut, setAside } };
 }
 
-/** "is" for a label naming one thing, "are" for several. */
-function verb(label: string): string {
-  return /s$/.test(label) ? 'are' : 'is';
+/** "yes" for a label naming several things (a table's "are"), "no" for one ("is"). */
+function many(label: string): string {
+  return /s$/.test(label) ? 'yes' : 'no';
 }
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -249,45 +291,58 @@ function reminderOf(pick: <T>(entry: StoredEntry<T>) => T) {
 }
 
 /** "Monday and Wednesday at 07:00", or the time alone when no day is chosen. */
-export function describeReminder(reminder: {
-  hour: number;
-  minute: number;
-  days: readonly ReminderDay[];
-}): string {
+export function describeReminder(
+  reminder: {
+    hour: number;
+    minute: number;
+    days: readonly ReminderDay[];
+  },
+  words: Words = ENGLISH_WORDS,
+): string {
   const time = `${pad(reminder.hour)}:${pad(reminder.minute)}`;
-  const days = reminder.days.filter((day) => day.checked).map((day) => day.title);
-  if (days.length === 0) return `${time}, no day chosen`;
-  const list = days.length === 1 ? days[0] : `${days.slice(0, -1).join(', ')} and ${days.at(-1)}`;
-  return `${list} at ${time}`;
+  const days = reminder.days.filter((day) => day.checked).map((day) => weekdayIn(day, words));
+  if (days.length === 0) return words.say('backup.noDay', { time });
+  return words.say('backup.daysAt', { days: joinIn(days, words), time });
 }
 
-function workoutLines(backup: BackupContent, counts: { added: number; updated: number }): string[] {
+/** A weekday's name in the words' language (Sunday = 0); English as stored. */
+function weekdayIn(day: ReminderDay, words: Words): string {
+  return words.locale() === 'en' ? day.title : weekdayName(day.dayCode, words.locale());
+}
+
+function workoutLines(
+  backup: BackupContent,
+  counts: { added: number; updated: number },
+  words: Words,
+): string[] {
   const list = backup.lists.get(STORED.history);
   if (!list) return [];
   const good = list.total - list.damaged;
-  const further = counts.updated > 0 ? `; ${counts.updated} will be completed from the file` : '';
+  const { added, updated } = counts;
+  const further = updated > 0 ? words.say('backup.further', { updated }) : '';
   if (list.damaged === 0) {
     const news =
       good === 0
         ? ''
-        : counts.added === 0
-          ? ', none of them new'
-          : counts.added === good && good > 1
-            ? ', all of them new'
-            : `, ${counts.added} of them new`;
-    return [`${good} workout${good === 1 ? '' : 's'} in the file${news}${further}`];
+        : added === 0
+          ? words.say('backup.newsNone')
+          : added === good && good > 1
+            ? words.say('backup.newsAll')
+            : words.say('backup.newsSome', { added });
+    return [words.say('backup.inFile', { good, news, further })];
   }
-  const damaged = `${list.damaged} ${list.damaged === 1 ? 'is' : 'are'} damaged and will be left out`;
-  const lines = [`${good} of ${list.total} workouts can be restored; ${damaged}`];
+  const lines = [
+    words.say('backup.canRestore', { good, total: list.total, damaged: list.damaged }),
+  ];
   if (good > 0) {
     const news =
-      counts.added === 0
-        ? `None of the ${good} is new`
-        : counts.added === good
+      added === 0
+        ? words.say('backup.noneNew', { good })
+        : added === good
           ? good === 1
-            ? 'It is new'
-            : `All ${good} are new`
-          : `${counts.added} of the ${good} ${counts.added === 1 ? 'is' : 'are'} new`;
+            ? words.say('backup.itIsNew')
+            : words.say('backup.allNew', { good })
+          : words.say('backup.someNew', { added, good });
     lines.push(news + further);
   }
   return lines;
@@ -299,8 +354,10 @@ export function describeRestore(
   counts: { added: number; updated: number },
   current: Current,
   setAsideHere: readonly string[] = [],
+  words: Words = ENGLISH_WORDS,
 ): string[] {
-  const lines = workoutLines(backup, counts);
+  const lines = workoutLines(backup, counts, words);
+  const remind = (r: Parameters<typeof describeReminder>[0]) => describeReminder(r, words);
   const has = (entry: StoredEntry<unknown>) => backup.values.has(entry);
   const differs = (entry: StoredEntry<unknown>) =>
     has(entry) && JSON.stringify(backup.values.get(entry)) !== JSON.stringify(current(entry));
@@ -312,40 +369,57 @@ export function describeRestore(
   if (reminderEntries.some(has)) {
     const file = reminderOf(fromFile);
     const now = reminderOf(here);
-    if (describeReminder(file) === describeReminder(now) && here(STORED.reminderSaved)) {
-      lines.push('Reminders stay as they are');
+    if (remind(file) === remind(now) && here(STORED.reminderSaved)) {
+      lines.push(words.say('backup.remindersStay'));
     } else {
-      const was = here(STORED.reminderSaved) ? describeReminder(now) : 'no reminders';
+      const was = here(STORED.reminderSaved) ? remind(now) : words.say('backup.noReminders');
       const chosen = file.days.some((day) => day.checked);
       lines.push(
-        `${chosen ? 'Reminders ' : 'Reminder time '}${describeReminder(file)} will replace ${was}`,
+        words.say(chosen ? 'backup.remindersReplace' : 'backup.reminderTimeReplace', {
+          file: remind(file),
+          was,
+        }),
       );
     }
   } else {
-    lines.push('Reminders stay as they are');
+    lines.push(words.say('backup.remindersStay'));
   }
   if (BACKUP_ENTRIES.some((entry) => entry.group === 'bmi' && differs(entry))) {
-    lines.push('BMI entries will be replaced by those in the file');
+    lines.push(words.say('backup.bmiReplaced'));
   }
   const others = BACKUP_ENTRIES.filter(
     (entry) => !entry.group && entry !== STORED.history && differs(entry),
-  ).map((entry) => entry.describe?.(backup.values.get(entry)) ?? entry.label);
-  if (others.length > 0) lines.push(`Taken from the file: ${joinAnd(others)}`);
+  ).map((entry) => describeEntry(entry, backup.values.get(entry), words));
+  if (others.length > 0) lines.push(words.say('backup.taken', { list: joinIn(others, words) }));
   for (const label of backup.leftOut) {
-    lines.push(`${capital(label)} in the file ${verb(label)} damaged and will be left out`);
+    lines.push(
+      words.say('backup.labelDamaged', {
+        label: capital(labelIn(label, words)),
+        many: many(label),
+      }),
+    );
   }
   const known = new Set(setAsideHere);
   const aside = backup.setAside.filter((text) => !known.has(text)).length;
   if (aside > 0) {
-    lines.push(
-      `${aside} damaged part${aside === 1 ? '' : 's'} of a history will be kept apart here too, as ${aside === 1 ? 'it was' : 'they were'}`,
-    );
+    lines.push(words.say('backup.asideKept', { count: aside }));
   }
   return lines;
 }
 
-function joinAnd(items: readonly string[]): string {
-  return items.length === 1 ? items[0] : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
+/** How a preview names a value taken from the file: "your own workouts (2)", "the level (Medium)". */
+function describeEntry(entry: StoredEntry<unknown>, value: unknown, words: Words): string {
+  if (words.locale() === 'en' || !entry.describe) {
+    return entry.describe?.(value) ?? labelIn(entry.label, words);
+  }
+  if (entry === (STORED.workouts as StoredEntry<unknown>)) {
+    const count = (value as { workouts: readonly unknown[] }).workouts.length;
+    return words.say('backup.ownWorkouts', { count });
+  }
+  if (entry === (STORED.level as StoredEntry<unknown>)) {
+    return words.say('backup.level', { level: words.say(levelKey(value as 1 | 2 | 3)) });
+  }
+  return labelIn(entry.label, words);
 }
 
 /**

@@ -20,6 +20,8 @@ import { STORED, StoredEntry } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
 import { WorkoutRecord } from '../stores/workout-record';
 import { TopBar } from '../ui/top-bar';
+import { TranslatePipe } from '../ui/translate';
+import { LanguageStore } from '../stores/language-store';
 import {
   BackupContent,
   Current,
@@ -47,7 +49,7 @@ interface Pending {
 /** Backup, spreadsheet export and restore of everything the app keeps for the user. */
 @Component({
   selector: 'app-your-data',
-  imports: [TopBar],
+  imports: [TopBar, TranslatePipe],
   templateUrl: './your-data.html',
   styleUrl: './your-data.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +66,8 @@ export default class YourDataComponent {
   private readonly previewBox = viewChild<ElementRef<HTMLElement>>('previewBox');
   private readonly chooseButton = viewChild<ElementRef<HTMLElement>>('chooseButton');
 
+  private readonly words = inject(LanguageStore).words;
+  private readonly t = this.words.say;
   protected readonly count = computed(() => this.tracker.workouts().length);
   protected readonly setAside = this.tracker.setAside;
   protected readonly problem = this.tracker.problem;
@@ -78,20 +82,20 @@ export default class YourDataComponent {
 
   exportBackup(): void {
     this.files.download(this.backupFile());
-    this.say(`Saved ${this.count()} workouts and your settings to a backup file.`);
+    this.say(this.t('data.saved', { count: this.count() }));
   }
 
   async shareBackup(): Promise<void> {
-    await this.share(this.backupFile(), 'Vorenfit backup');
+    await this.share(this.backupFile(), this.t('data.backupTitle'));
   }
 
   exportCsv(): void {
     this.files.download(this.csvFile());
-    this.say(`Saved ${this.count()} workouts as a spreadsheet file.`);
+    this.say(this.t('data.savedCsv', { count: this.count() }));
   }
 
   async shareCsv(): Promise<void> {
-    await this.share(this.csvFile(), 'Vorenfit workouts');
+    await this.share(this.csvFile(), this.t('data.csvTitle'));
   }
 
   async chooseRestore(): Promise<void> {
@@ -105,9 +109,7 @@ export default class YourDataComponent {
     this.say('');
     if (file.size > MAX_BACKUP_BYTES) {
       const size = (file.size / 1024 / 1024).toFixed(1);
-      this.fail(
-        `This file is too big for a Vorenfit backup (${size} MB; a backup is at most 5 MB). Nothing was changed.`,
-      );
+      this.fail(this.t('data.tooBig', { size }));
       return;
     }
     let text: string;
@@ -115,12 +117,12 @@ export default class YourDataComponent {
       text = await file.text();
     } catch (error) {
       log('backup file not read', error);
-      this.fail('The file could not be read. Nothing was changed.');
+      this.fail(this.t('data.unreadable'));
       return;
     }
-    const read = readBackup(text, this.clock.wall());
+    const read = readBackup(text, this.clock.wall(), this.words);
     if (!read.ok) {
-      this.fail(`${read.message} Nothing was changed.`);
+      this.fail(this.t('data.refused', { why: read.message }));
       return;
     }
     const lines = describeRestore(
@@ -128,12 +130,15 @@ export default class YourDataComponent {
       this.tracker.preview(this.incomingRecords(read.backup)),
       this.current,
       this.tracker.setAside(),
+      this.words,
     );
     const made = Date.parse(read.backup.exported);
     this.pending.set({
       backup: read.backup,
       fileName: file.name,
-      made: Number.isFinite(made) ? `Backup made on ${localDate(made)} at ${localTime(made)}` : '',
+      made: Number.isFinite(made)
+        ? this.t('data.made', { date: localDate(made), time: localTime(made) })
+        : '',
       lines,
     });
     // The button that was tapped gives way to the preview: the preview takes the focus.
@@ -142,7 +147,7 @@ export default class YourDataComponent {
 
   cancelRestore(): void {
     this.pending.set(null);
-    this.say('Restore cancelled. Nothing was changed.');
+    this.say(this.t('data.cancelled'));
     this.focusAfterRender(() => this.chooseButton());
   }
 
@@ -151,9 +156,7 @@ export default class YourDataComponent {
     if (!pending || this.busy()) return;
     const { backup } = pending;
     if (backup.values.has(STORED.history) && this.tracker.problem() === 'newer') {
-      this.fail(
-        'Not restored: the workouts stored here come from a newer version of Vorenfit, which this version cannot add to. Nothing was changed.',
-      );
+      this.fail(this.t('data.notRestoredNewer'));
       return;
     }
     this.busy.set(true);
@@ -175,8 +178,8 @@ export default class YourDataComponent {
     if (!saved) {
       this.fail(
         this.storage.failure?.() === 'unusable'
-          ? 'Not restored: this browser does not let Vorenfit store anything. Nothing was changed.'
-          : `Not restored: this browser has no room left for Vorenfit's data, and the backup needs about ${changesSize(changes)} kB. Nothing was changed.`,
+          ? this.t('data.notRestoredUnusable')
+          : this.t('data.notRestoredFull', { size: changesSize(changes) }),
       );
       return;
     }
@@ -186,11 +189,11 @@ export default class YourDataComponent {
       changes.some((change) => change.entry === STORED.days) &&
       days.some((day) => day.checked) &&
       this.notifications.permission() !== 'granted'
-        ? ' To be reminded in this browser, open Reminders and tap Save.'
+        ? this.t('data.remindBlocked')
         : '';
     const left = backup.leftOut.length + (backup.lists.get(STORED.history)?.damaged ? 1 : 0);
-    const partly = left > 0 ? ' What was damaged in the file was left out.' : '';
-    this.say(`Restored: ${added} workout${added === 1 ? '' : 's'} added.${partly}${blocked}`);
+    const partly = left > 0 ? this.t('data.partly') : '';
+    this.say(this.t('data.restored', { count: added, partly, blocked }));
   }
 
   /** What is stored here now, as the schema reads it; the history as this page knows it. */
@@ -214,17 +217,21 @@ export default class YourDataComponent {
   private csvFile(): File {
     const now = this.clock.wall();
     // The byte order mark lets spreadsheets read the file as UTF-8.
-    return new File(['\ufeff', workoutsCsv(this.tracker.workouts())], csvFileName(now), {
-      type: 'text/csv',
-    });
+    return new File(
+      ['\ufeff', workoutsCsv(this.tracker.workouts(), this.words)],
+      csvFileName(now),
+      {
+        type: 'text/csv',
+      },
+    );
   }
 
   private async share(file: File, title: string): Promise<void> {
     try {
-      if (await this.files.share(file, title)) this.say(`Shared ${file.name}.`);
+      if (await this.files.share(file, title)) this.say(this.t('data.shared', { name: file.name }));
     } catch (error) {
       log('share failed', error);
-      this.fail('The file could not be shared. Use the export button to save it instead.');
+      this.fail(this.t('data.shareFailed'));
     }
   }
 

@@ -17,6 +17,7 @@ import { CueSettings } from '../stores/cue-settings';
 import { LockScreen } from '../stores/lock-screen';
 import { Icon } from '../ui/icon';
 import { TopBar } from '../ui/top-bar';
+import { TranslatePipe } from '../ui/translate';
 import { PlaylistEntry, entryFor, indexBefore, nextPlayable } from './playlist';
 import { ADD_ICON } from '../ui/icons/add';
 import { NEXT_ICON } from '../ui/icons/next';
@@ -29,7 +30,7 @@ import { log } from '../platform/console-log';
 /** Music from the user's own files, kept playing across screens and workouts. */
 @Component({
   selector: 'music-player',
-  imports: [Icon, MatSliderModule, TopBar],
+  imports: [Icon, MatSliderModule, TopBar, TranslatePipe],
   templateUrl: './music-player.html',
   styleUrl: './music-player.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +80,9 @@ export class MusicPlayer {
   /** Played through the cues' output, where a gain sets its level; else the element's own volume does. */
   private readonly routed = signal(false);
   readonly playTitle = signal<'Play' | 'Pause'>('Play');
+  protected readonly playLabel = computed(() =>
+    this.playTitle() === 'Play' ? 'music.play' : 'music.pause',
+  );
   /** Whether the element is playing now, as its own events say. */
   private readonly sounding = signal(false);
 

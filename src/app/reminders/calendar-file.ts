@@ -1,3 +1,4 @@
+import { REMINDER_TEXT, REMINDER_TITLE } from '../stores/schema';
 import { ReminderDay } from './reminder-schedule';
 
 export const CALENDAR_FILE_NAME = 'vorenfit-reminders.ics';
@@ -15,6 +16,9 @@ export interface CalendarReminder {
   /** Where the app lives, named in the event so the user can open it from the calendar. */
   address: string;
   now: Date;
+  /** The event's name and words, in the user's language; English where absent. */
+  title?: string;
+  text?: string;
 }
 
 const BY_DAY = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
@@ -63,6 +67,8 @@ function fold(line: string): string {
 /** One weekly event on the ticked days at the chosen local time, with an alarm at its start. */
 export function reminderCalendar(reminder: CalendarReminder): string {
   const { hour, minute, now } = reminder;
+  const title = reminder.title ?? REMINDER_TITLE;
+  const words = reminder.text ?? REMINDER_TEXT;
   const ticked = reminder.days.filter((day) => day.checked);
   if (ticked.length === 0) throw new Error('no day ticked');
   // The first ticked day from today on, so the start is itself an occurrence of the rule.
@@ -83,14 +89,14 @@ export function reminderCalendar(reminder: CalendarReminder): string {
     `DTSTART:${floating(y, m, d, hour, minute)}`,
     `DTEND:${floating(y, m, d, hour, minute + REMINDER_MINUTES)}`,
     `RRULE:FREQ=WEEKLY;BYDAY=${ticked.map((day) => BY_DAY[day.dayCode]).join(',')}`,
-    'SUMMARY:Gluvanta!',
-    `DESCRIPTION:${text(`Time to workout:)\n${reminder.address}`)}`,
+    `SUMMARY:${text(title)}`,
+    `DESCRIPTION:${text(`${words}\n${reminder.address}`)}`,
     `URL:${reminder.address}`,
     // A reminder, not an appointment: it leaves the time free.
     'TRANSP:TRANSPARENT',
     'BEGIN:VALARM',
     'ACTION:DISPLAY',
-    'DESCRIPTION:Gluvanta!',
+    `DESCRIPTION:${text(title)}`,
     'TRIGGER;RELATED=START:PT0S',
     'END:VALARM',
     'END:VEVENT',

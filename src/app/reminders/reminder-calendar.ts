@@ -5,6 +5,7 @@ import { FILE_EXPORT } from '../platform/file-export';
 import { RANDOM_ID } from '../platform/random-id';
 import { ReminderDay, STORED } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
+import { LanguageStore } from '../stores/language-store';
 import { CALENDAR_FILE_NAME, reminderCalendar } from './calendar-file';
 
 /** The event's identity across files: the same UID, a higher SEQUENCE each time. */
@@ -19,6 +20,7 @@ export class ReminderCalendar {
   private readonly randomId = inject(RANDOM_ID);
   private readonly address = inject(APP_ADDRESS);
   private readonly fileExport = inject(FILE_EXPORT);
+  private readonly words = inject(LanguageStore).words;
 
   /** Whether a calendar file was ever made here, so an event may live in the phone's calendar. */
   made(): boolean {
@@ -40,6 +42,8 @@ export class ReminderCalendar {
       days,
       address: this.address,
       now,
+      title: this.words.say('reminders.notificationTitle'),
+      text: this.words.say('reminders.notificationText'),
     });
     return new File([text], CALENDAR_FILE_NAME, { type: 'text/calendar' });
   }
@@ -50,7 +54,9 @@ export class ReminderCalendar {
     if (!file) return 'unsaved';
     if (this.fileExport.canShare(file)) {
       try {
-        return (await this.fileExport.share(file, 'Vorenfit reminder')) ? 'shared' : 'closed';
+        return (await this.fileExport.share(file, this.words.say('reminders.shareTitle')))
+          ? 'shared'
+          : 'closed';
       } catch (error) {
         // A sheet that refuses (no user gesture left, a policy) still leaves the download.
         log('share failed, downloading instead', error);

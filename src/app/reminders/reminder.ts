@@ -14,6 +14,9 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTimepickerModule } from '@angular/material/timepicker';
 import { LOCAL_NOTIFICATIONS, LocalNotification } from '../platform/local-notifications';
 import { TopBar } from '../ui/top-bar';
+import { TranslatePipe } from '../ui/translate';
+import { LanguageStore } from '../stores/language-store';
+import { weekdayName } from '../stores/locale-format';
 import { SettingsStore } from '../stores/settings-store';
 import { ReminderDay, STORED, reminderNotifications } from '../stores/schema';
 import { ReminderCalendar } from './reminder-calendar';
@@ -23,6 +26,7 @@ import { log } from '../platform/console-log';
 @Component({
   selector: 'reminder',
   imports: [
+    TranslatePipe,
     FormsModule,
     MatCheckboxModule,
     MatFormFieldModule,
@@ -50,6 +54,13 @@ export default class ReminderComponent {
   chosenHours = this.settings.read(STORED.hour);
   chosenMinutes = this.settings.read(STORED.minute);
   readonly days = signal<ReminderDay[]>(this.settings.read(STORED.days));
+  private readonly language = inject(LanguageStore);
+  private readonly t = this.language.words.say;
+  /** A day's name in the current language; English as stored. */
+  protected weekday(day: ReminderDay): string {
+    const locale = this.language.locale();
+    return locale === 'en' ? day.title : weekdayName(day.dayCode, locale);
+  }
   readonly time = signal(timeOfDay(this.chosenHours, this.chosenMinutes));
   /** What the field holds now: a time, nothing, or text that is no time. */
   private entry: 'time' | 'empty' | 'invalid' = 'time';
@@ -83,17 +94,15 @@ export default class ReminderComponent {
     if (!this.saveChoice()) return;
 
     const granted = permission ? await permission : 'granted';
-    if (granted === 'denied')
-      this.status.set(kept + 'Notifications are blocked, so no reminder can be shown.');
-    else if (granted === 'unsupported')
-      this.status.set(kept + 'This browser cannot show notifications.');
-    else this.status.set(kept + (anyDay ? 'Reminders saved.' : 'Saved: no reminder days chosen.'));
+    if (granted === 'denied') this.status.set(kept + this.t('reminders.blocked'));
+    else if (granted === 'unsupported') this.status.set(kept + this.t('reminders.unsupported'));
+    else this.status.set(kept + this.t(anyDay ? 'reminders.saved' : 'reminders.savedNoDays'));
   }
 
   /** Saves like Save, then hands the phone's calendar a weekly event that rings even when the app is closed. */
   async addToCalendar(): Promise<void> {
     if (!this.days().some((day) => day.checked)) {
-      this.status.set('No day is ticked, so there is nothing to add to the calendar.');
+      this.status.set(this.t('reminders.noDayTicked'));
       return;
     }
     const kept = this.checkTime();
@@ -101,12 +110,14 @@ export default class ReminderComponent {
     const offered = await this.calendar.offer(this.chosenHours, this.chosenMinutes, this.days());
     this.status.set(
       kept +
-        {
-          shared: 'Open the file to add the reminder to your calendar',
-          downloaded: 'Open the file to add the reminder to your calendar',
-          closed: 'Nothing was shared. Press again to add the reminder to your calendar.',
-          unsaved: 'Not added: the phone refused to store the reminder.',
-        }[offered],
+        this.t(
+          {
+            shared: 'reminders.openFile',
+            downloaded: 'reminders.openFile',
+            closed: 'reminders.notShared',
+            unsaved: 'reminders.notAdded',
+          }[offered],
+        ),
     );
   }
 
@@ -119,13 +130,13 @@ export default class ReminderComponent {
     if (this.timeInput().nativeElement.value.trim() === '') this.entry = 'empty';
     if (this.entry === 'invalid') {
       this.timeModel().control.markAsTouched();
-      this.status.set('Not saved: the time is not valid.');
+      this.status.set(this.t('reminders.notSavedTime'));
       return null;
     }
     if (this.entry === 'time') return '';
     this.entry = 'time';
     this.time.set(timeOfDay(this.chosenHours, this.chosenMinutes));
-    return `No time entered, so ${this.shownTime()} was kept. `;
+    return this.t('reminders.timeKept', { time: this.shownTime() });
   }
 
   private shownTime(): string {
@@ -140,7 +151,7 @@ export default class ReminderComponent {
       this.settings.write(STORED.minute, this.chosenMinutes) &&
       this.settings.write(STORED.days, this.days());
     if (!stored) {
-      this.status.set('Not saved: the phone refused to store the reminders.');
+      this.status.set(this.t('reminders.notSaved'));
       return false;
     }
     this.notifications.push(
@@ -162,8 +173,8 @@ export default class ReminderComponent {
     // The app cannot reach into the phone's calendar: say where the rest lives.
     this.status.set(
       this.calendar.made()
-        ? 'All reminders cancelled. Delete the Gluvanta! event in your calendar to stop its alarm too.'
-        : 'All reminders cancelled.',
+        ? this.t('reminders.cancelledCalendar', { title: this.t('reminders.notificationTitle') })
+        : this.t('reminders.cancelled'),
     );
   }
 }

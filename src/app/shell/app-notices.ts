@@ -1,12 +1,12 @@
 import { DestroyRef, Injectable, Injector, effect, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import type { HistoryProblem } from '../stores/history-tracker';
+import { Texts } from '../stores/translation';
 
 const STORAGE_MESSAGES: Record<HistoryProblem, string> = {
-  unusable: 'Your progress can’t be saved in this browser mode.',
-  full: 'Your progress could not be saved: the phone’s storage is full.',
-  newer:
-    'Your workout history was saved by a newer version of Vorenfit and can’t be read here. It is kept as it is; workouts done here are not saved.',
+  unusable: 'notices.unusable',
+  full: 'notices.full',
+  newer: 'notices.newer',
 };
 
 /** Short messages at the bottom of the screen: a new version, or progress that could not be saved. */
@@ -15,6 +15,7 @@ export class AppNotices {
   private readonly injector = inject(Injector);
   private readonly updates = inject(SwUpdate);
   private readonly told = new Set<HistoryProblem>();
+  private readonly texts = inject(Texts);
   /** The app can be torn down before a lazy piece arrives (a test, a closing page). */
   private destroyed = false;
 
@@ -26,7 +27,11 @@ export class AppNotices {
     if (this.updates.isEnabled) {
       this.updates.versionUpdates.subscribe((event) => {
         if (event.type === 'VERSION_READY') {
-          void this.show('A new version is ready', 'Reload', () => location.reload());
+          void this.show(
+            this.texts.instant('notices.newVersion'),
+            this.texts.instant('notices.reload'),
+            () => location.reload(),
+          );
         }
       });
       // A broken worker cache cannot serve the app any more: start again from the network.
@@ -43,7 +48,10 @@ export class AppNotices {
           const problem = tracker.problem();
           if (!problem || this.told.has(problem)) return;
           this.told.add(problem);
-          void this.show(STORAGE_MESSAGES[problem], 'OK');
+          void this.show(
+            this.texts.instant(STORAGE_MESSAGES[problem]),
+            this.texts.instant('common.ok'),
+          );
         },
         { injector: this.injector },
       );

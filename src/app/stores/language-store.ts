@@ -5,11 +5,13 @@ import { ENGLISH, LANGUAGES, Language, languageOf, preferredLanguage } from '../
 import { BROWSER_LANGUAGES } from '../platform/browser-languages';
 import { log } from '../platform/console-log';
 import { PAGE_LANGUAGE } from '../platform/page-language';
+import { USER_LANGUAGE } from '../platform/user-language';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TEXT_TABLES } from '../platform/text-tables';
 import { STORED } from './schema';
 import { SettingsStore } from './settings-store';
-import { Texts } from './translation';
+import { Say, Texts, sayEnglish } from './translation';
+import { CATALOGUE_ROWS } from '../content/catalogue';
 
 /** An exercise's texts in another language, by catalogue key. */
 export interface ExerciseWords {
@@ -18,6 +20,26 @@ export interface ExerciseWords {
   procedure: string;
 }
 export type ExerciseTable = Readonly<Record<string, ExerciseWords>>;
+
+/** What pure functions need to word things: the tables' texts and the exercises' names. */
+export interface Words {
+  say: Say;
+  /** For `Intl`: "en", "de", "ja"… */
+  locale(): string;
+  /** An exercise's name by catalogue key. */
+  title(key: string): string;
+}
+
+const CATALOGUE_TITLES = new Map<string, string>(
+  CATALOGUE_ROWS.map(([key, title]) => [key, title.trim()]),
+);
+
+/** English words, as the catalogue and en.json have them. */
+export const ENGLISH_WORDS: Words = {
+  say: sayEnglish,
+  locale: () => 'en',
+  title: (key) => CATALOGUE_TITLES.get(key) ?? key,
+};
 
 /** Home's one offer of the phone's language, worded in that language. */
 export interface LanguageOffer {
@@ -50,8 +72,27 @@ export class LanguageStore {
   readonly language = this.current.asReadonly();
   /** For `Intl`: "en", "de", "fr", "ja", "es". */
   readonly locale = computed(() => this.current().locale);
+  /**
+   * For dates and the first day of the week: the phone's own tag where it speaks the chosen
+   * language ("en-GB", "de-AT"), else the language itself.
+   */
+  readonly formatLocale = computed(() => {
+    const phone = this.phoneLanguage;
+    return phone.split('-')[0].toLowerCase() === this.current().locale ? phone : this.locale();
+  });
+  private readonly phoneLanguage = inject(USER_LANGUAGE);
   /** The exercises' texts in the current language; null in English, which the catalogue holds. */
   readonly exerciseTable = this.exercises.asReadonly();
+
+  /** The current language's words; reading them inside a computed follows a switch. */
+  readonly words: Words = {
+    say: (key, params) => this.texts.instant(key, params),
+    locale: () => this.current().locale,
+    title: (key) => {
+      this.current();
+      return this.exercises()?.[key]?.title?.trim() ?? ENGLISH_WORDS.title(key);
+    },
+  };
 
   constructor() {
     // Another tab chose a language: this one follows.

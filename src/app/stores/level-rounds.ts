@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Level } from '../content/models';
 import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
@@ -8,8 +8,6 @@ import { SettingsStore } from './settings-store';
 
 export type { RoundStarts } from './rounds-data';
 
-const LEVELS: readonly Level[] = [1, 2, 3];
-
 /** The rounds of each level: a finished level can be begun again from day 1, history kept. */
 @Injectable({ providedIn: 'root' })
 export class LevelRounds {
@@ -18,7 +16,6 @@ export class LevelRounds {
   private readonly state = signal<RoundStarts>(this.settings.read(STORED.rounds));
 
   readonly starts = this.state.asReadonly();
-  readonly hasRounds = computed(() => LEVELS.some((level) => this.state()[level].length > 0));
 
   constructor() {
     // Another tab's round, and a restore's, show here too.

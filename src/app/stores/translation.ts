@@ -6,9 +6,12 @@ import {
   signal,
 } from '@angular/core';
 import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
   TranslateLoader,
   TranslateService,
   TranslationObject,
+  provideMissingTranslationHandler,
   provideTranslateCompiler,
   provideTranslateLoader,
   provideTranslateService,
@@ -17,7 +20,7 @@ import { Observable, from, of } from 'rxjs';
 import ENGLISH_TABLE from '../../../public/assets/i18n/app/en.json';
 import { ENGLISH, LANGUAGES } from '../content/languages';
 import { TEXT_TABLES } from '../platform/text-tables';
-import { MessageFormatCompiler } from './message-format';
+import { MessageFormatCompiler, compileMessage } from './message-format';
 
 /** The codes registered with the translation service, in this order ("es" came later). */
 export const REGISTERED_LANGUAGES = ['en', 'de', 'fr', 'jp', 'md', 'es'];
@@ -38,6 +41,14 @@ export class TableLoader extends TranslateLoader {
   }
 }
 
+/** A text a language's table does not have yet is shown in English, never as its key. */
+@Injectable()
+export class EnglishWhereMissing extends MissingTranslationHandler {
+  handle({ key, interpolateParams }: MissingTranslationHandlerParams): string {
+    return sayEnglish(key, interpolateParams as Record<string, unknown> | undefined);
+  }
+}
+
 export function provideAppTranslation() {
   return provideTranslateService({
     lang: 'en',
@@ -45,6 +56,7 @@ export function provideAppTranslation() {
     langs: REGISTERED_LANGUAGES,
     loader: provideTranslateLoader(TableLoader),
     compiler: provideTranslateCompiler(MessageFormatCompiler),
+    missingTranslationHandler: provideMissingTranslationHandler(EnglishWhereMissing),
   });
 }
 
@@ -71,3 +83,17 @@ export class Texts {
     return String(this.service.instant(key, params, lang));
   }
 }
+
+/** Looks a text up and puts its values in: `say('overview.count', { count: 8 })`. */
+export type Say = (key: string, params?: Record<string, unknown>) => string;
+
+/** The English table without the translation service, for pure functions' defaults. */
+export const sayEnglish: Say = (key, params) => {
+  const text = key
+    .split('.')
+    .reduce<unknown>(
+      (node, k) => (node as Record<string, unknown> | undefined)?.[k],
+      ENGLISH_TABLE,
+    );
+  return typeof text === 'string' ? compileMessage(text, 'en')(params) : key;
+};

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { MatDialogRef } from '@angular/material/dialog';
 import { CATALOGUE_ROWS } from '../content/catalogue';
 import { EXERCISE_AREA, TARGET_AREA_NAMES, TargetArea } from '../content/exercise-areas';
+import { LanguageStore, Words } from '../stores/language-store';
 import { ExercisePicture } from '../ui/exercise-picture';
+import { TranslatePipe } from '../ui/translate';
 import { Icon } from '../ui/icon';
 import { CLOSE_ICON } from '../ui/icons/close';
 import { SEARCH_ICON } from '../ui/icons/search';
@@ -24,38 +26,51 @@ function fold(text: string): string {
     .trim();
 }
 
-const CHOICES: readonly Choice[] = CATALOGUE_ROWS.map(([key, title]) => ({
-  key,
-  title: title.trim(),
-  area: EXERCISE_AREA.get(key)!,
-  folded: fold(title),
-}));
+/** The catalogue in the words given; a search finds an exercise by its English name too. */
+function choices(words: Words): Choice[] {
+  return CATALOGUE_ROWS.map(([key, english]) => {
+    const title = words.title(key);
+    return {
+      key,
+      title,
+      area: EXERCISE_AREA.get(key)!,
+      folded: `${fold(title)} ${title === english.trim() ? '' : fold(english)}`.trim(),
+    };
+  });
+}
 
 /** The catalogue as a list to pick one exercise from, found by name or by the area it works. */
 @Component({
   selector: 'app-exercise-chooser',
-  imports: [ExercisePicture, Icon],
+  imports: [ExercisePicture, Icon, TranslatePipe],
   template: `
     <div class="head">
-      <h2 class="dialog-title" id="chooser-title">Add exercise</h2>
-      <button type="button" class="icon-button" aria-label="Close" (click)="ref.close()">
+      <h2 class="dialog-title" id="chooser-title">{{ 'builder.addExercise' | translate }}</h2>
+      <button
+        type="button"
+        class="icon-button"
+        [attr.aria-label]="'common.close' | translate"
+        (click)="ref.close()"
+      >
         <app-icon [path]="icons.close" />
       </button>
     </div>
     <div class="search">
       <app-icon [path]="icons.search" />
-      <label for="exercise-search" class="visually-hidden">Search exercises</label>
+      <label for="exercise-search" class="visually-hidden">{{
+        'chooser.search' | translate
+      }}</label>
       <input
         id="exercise-search"
         type="search"
-        placeholder="Search exercises"
+        [placeholder]="'chooser.search' | translate"
         enterkeyhint="search"
         autocomplete="off"
         [value]="query()"
         (input)="query.set($any($event.target).value)"
       />
     </div>
-    <div class="areas" role="radiogroup" aria-label="Target area">
+    <div class="areas" role="radiogroup" [attr.aria-label]="'chooser.area' | translate">
       @for (a of areas; track a.key) {
         <button
           type="button"
@@ -64,12 +79,12 @@ const CHOICES: readonly Choice[] = CATALOGUE_ROWS.map(([key, title]) => ({
           [attr.aria-checked]="area() === a.key"
           (click)="area.set(a.key)"
         >
-          {{ a.name }}
+          {{ a.name | translate }}
         </button>
       }
     </div>
     <p class="count" role="status">
-      {{ shown().length }} exercise{{ shown().length === 1 ? '' : 's' }}
+      {{ 'overview.count' | translate: { count: shown().length } }}
     </p>
     <ul class="list" aria-labelledby="chooser-title">
       @for (c of shown(); track c.key) {
@@ -82,7 +97,7 @@ const CHOICES: readonly Choice[] = CATALOGUE_ROWS.map(([key, title]) => ({
           </button>
         </li>
       } @empty {
-        <li class="none">No exercise matches. Try another word or area.</li>
+        <li class="none">{{ 'chooser.none' | translate }}</li>
       }
     </ul>
   `,
@@ -195,12 +210,14 @@ export class ExerciseChooser {
   protected readonly ref = inject<MatDialogRef<ExerciseChooser, string>>(MatDialogRef);
   protected readonly icons = { close: CLOSE_ICON, search: SEARCH_ICON };
   protected readonly areas: { key: TargetArea | 'all'; name: string }[] = [
-    { key: 'all', name: 'All' },
-    ...(Object.entries(TARGET_AREA_NAMES) as [TargetArea, string][]).map(([key, name]) => ({
+    { key: 'all', name: 'chooser.all' },
+    ...(Object.keys(TARGET_AREA_NAMES) as TargetArea[]).map((key) => ({
       key,
-      name,
+      name: `chooser.areas.${key}`,
     })),
   ];
+  private readonly words = inject(LanguageStore).words;
+  private readonly choices = computed(() => choices(this.words));
   protected readonly query = signal('');
   protected readonly area = signal<TargetArea | 'all'>('all');
 
@@ -208,7 +225,7 @@ export class ExerciseChooser {
   protected readonly shown = computed(() => {
     const words = fold(this.query()).split(' ').filter(Boolean);
     const area = this.area();
-    return CHOICES.filter(
+    return this.choices().filter(
       (c) => (area === 'all' || c.area === area) && words.every((word) => c.folded.includes(word)),
     );
   });

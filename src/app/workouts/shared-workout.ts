@@ -5,44 +5,48 @@ import { RANDOM_ID } from '../platform/random-id';
 import { OwnWorkouts } from '../stores/own-workouts';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { TopBar } from '../ui/top-bar';
-import { exerciseTitle, lengthText, workoutFacts } from './workout-draft';
+import { ENGLISH_WORDS, LanguageStore, Words } from '../stores/language-store';
+import { TranslatePipe } from '../ui/translate';
+import { exerciseTitle, lengthIn, workoutFacts } from './workout-draft';
 import { LinkProblem, decodeWorkout, sharedPart } from './workout-link';
 
+/** The keys of the link fields' names in the text tables. */
 const FIELD_NAMES: Record<string, string> = {
-  seconds: 'Seconds',
-  reps: 'Reps',
-  restSeconds: 'Rest between exercises',
-  rounds: 'Rounds',
-  roundRestSeconds: 'Rest between rounds',
-  getReadySeconds: 'Get ready',
-  steps: 'number of exercises',
-  nameLength: 'Workout name',
+  seconds: 'builder.seconds',
+  reps: 'builder.reps',
+  restSeconds: 'workouts.timing.restSeconds',
+  rounds: 'workouts.timing.rounds',
+  roundRestSeconds: 'workouts.timing.roundRestSeconds',
+  getReadySeconds: 'workouts.timing.getReadySeconds',
+  steps: 'shared.stepCount',
+  nameLength: 'builder.name',
 };
 
 /** Why a link cannot be added, in words for the one who opened it. */
-export function problemText(problem: LinkProblem): string {
+export function problemText(problem: LinkProblem, words: Words = ENGLISH_WORDS): string {
+  const say = words.say;
   switch (problem.kind) {
     case 'damaged':
-      return 'This workout link is damaged: part of it is missing or was changed on the way. Ask for the link again.';
+      return say('shared.damaged');
     case 'too-long':
-      return 'This link is far too long to be a Vorenfit workout link.';
+      return say('shared.tooLong');
     case 'newer':
-      return 'This workout link was made by a newer version of Vorenfit. Update the app to open it.';
+      return say('shared.newer');
     case 'exercise':
       // The name comes from the link: shortened, and shown as text only.
-      return `This link asks for an exercise Vorenfit does not have (“${problem.exercise.slice(0, 32)}”).`;
+      return say('shared.unknownExercise', { name: problem.exercise.slice(0, 32) });
     case 'range':
-      return `This link’s ${FIELD_NAMES[problem.field]} is outside what a workout can have.`;
+      return say('shared.range', { field: say(FIELD_NAMES[problem.field] ?? problem.field) });
   }
 }
 
 /** A workout someone sent as a link: what it holds, and the way to keep a copy. */
 @Component({
   selector: 'app-shared-workout',
-  imports: [ExercisePicture, RouterLink, TopBar],
+  imports: [ExercisePicture, RouterLink, TopBar, TranslatePipe],
   template: `
     <header app-top-bar>
-      <h1>Shared workout</h1>
+      <h1>{{ 'shared.title' | translate }}</h1>
     </header>
     <main class="screen below-top-bar">
       @let read = this.read();
@@ -50,15 +54,21 @@ export function problemText(problem: LinkProblem): string {
         <h2 class="name" dir="auto">{{ read.workout.name }}</h2>
         <p class="facts">{{ facts() }}</p>
         <ul class="timing">
-          <li>Get ready: {{ read.workout.getReadySeconds }} s</li>
-          <li>Rest between exercises: {{ read.workout.restSeconds }} s</li>
+          <li>
+            {{ 'shared.getReady' | translate: { seconds: read.workout.getReadySeconds } }}
+          </li>
+          <li>{{ 'shared.rest' | translate: { seconds: read.workout.restSeconds } }}</li>
           @if (read.workout.rounds > 1) {
             <li>
-              {{ read.workout.rounds }} rounds, {{ read.workout.roundRestSeconds }} s rest between
+              {{
+                'shared.rounds'
+                  | translate
+                    : { rounds: read.workout.rounds, seconds: read.workout.roundRestSeconds }
+              }}
             </li>
           }
         </ul>
-        <ol class="steps" aria-label="Exercises">
+        <ol class="steps" [attr.aria-label]="'builder.exercises' | translate">
           @for (step of read.workout.steps; track $index) {
             <li>
               <span class="picture">
@@ -70,7 +80,9 @@ export function problemText(problem: LinkProblem): string {
               </span>
               <span class="title">{{ title(step.exercise) }}</span>
               <span class="amount">{{
-                step.mode === 'time' ? length(step.seconds) : step.reps + ' reps'
+                step.mode === 'time'
+                  ? length(step.seconds)
+                  : ('session.reps' | translate: { reps: step.reps })
               }}</span>
             </li>
           }
@@ -80,25 +92,31 @@ export function problemText(problem: LinkProblem): string {
             <p class="status" role="status">{{ addedText() }}</p>
           }
           <div class="actions">
-            <a class="text-button link" routerLink="/begin/workouts">Your workouts</a>
-            <button type="button" class="filled-button" (click)="start(id)">Start</button>
+            <a class="text-button link" routerLink="/begin/workouts">{{
+              'menu.yourWorkouts' | translate
+            }}</a>
+            <button type="button" class="filled-button" (click)="start(id)">
+              {{ 'builder.start' | translate }}
+            </button>
           </div>
         } @else {
           <div class="actions">
             <button type="button" class="filled-button add" (click)="add()">
-              Add to your workouts
+              {{ 'shared.add' | translate }}
             </button>
           </div>
         }
         <p class="error" role="alert">{{ error() }}</p>
       } @else {
         <div class="problem" role="alert">
-          <h2>This link cannot be added</h2>
+          <h2>{{ 'shared.cannotAdd' | translate }}</h2>
           <p>{{ problem() }}</p>
-          <p>Nothing was added to your workouts.</p>
+          <p>{{ 'shared.nothingAdded' | translate }}</p>
         </div>
         <div class="actions">
-          <a class="filled-button link" routerLink="/begin/workouts">Your workouts</a>
+          <a class="filled-button link" routerLink="/begin/workouts">{{
+            'menu.yourWorkouts' | translate
+          }}</a>
         </div>
       }
     </main>
@@ -196,17 +214,18 @@ export default class SharedWorkout {
   private readonly randomId = inject(RANDOM_ID);
   private readonly router = inject(Router);
   private readonly audio = inject(CUE_AUDIO);
+  private readonly words = inject(LanguageStore).words;
 
   /** The workout as the link carries it. */
   readonly code = input('');
   protected readonly read = computed(() => decodeWorkout(this.code()));
   protected readonly problem = computed(() => {
     const read = this.read();
-    return 'problem' in read ? problemText(read.problem) : '';
+    return 'problem' in read ? problemText(read.problem, this.words) : '';
   });
   protected readonly facts = computed(() => {
     const read = this.read();
-    return 'workout' in read ? workoutFacts(read.workout) : '';
+    return 'workout' in read ? workoutFacts(read.workout, this.words) : '';
   });
   /** The copy already among the user's workouts: the same steps and timing, under any id. */
   private readonly known = computed(() => {
@@ -218,11 +237,11 @@ export default class SharedWorkout {
   private readonly justAdded = signal(false);
   protected readonly addedId = computed(() => this.known()?.id);
   protected readonly addedText = computed(() =>
-    this.justAdded() ? 'Added to your workouts.' : 'This workout is already in your workouts.',
+    this.words.say(this.justAdded() ? 'shared.added' : 'shared.known'),
   );
   protected readonly error = signal('');
-  protected readonly title = exerciseTitle;
-  protected readonly length = lengthText;
+  protected readonly title = (key: string) => exerciseTitle(key, this.words);
+  protected readonly length = (seconds: number) => lengthIn(seconds, this.words);
 
   add(): void {
     const read = this.read();
@@ -232,7 +251,7 @@ export default class SharedWorkout {
       this.justAdded.set(true);
       this.error.set('');
     } else {
-      this.error.set('The workout could not be added: this browser refused to store it.');
+      this.error.set(this.words.say('shared.addRefused'));
     }
   }
 

@@ -41,6 +41,8 @@ import { SHARE_ICON } from '../ui/icons/share';
 import { TRASH_ICON } from '../ui/icons/trash';
 import { NotFound } from '../ui/not-found';
 import { TopBar } from '../ui/top-bar';
+import { TranslatePipe } from '../ui/translate';
+import { LanguageStore } from '../stores/language-store';
 import { ExerciseChooser } from './exercise-chooser';
 import { starter } from './starters';
 import {
@@ -66,7 +68,16 @@ import { LINK_PATH, encodeWorkout } from './workout-link';
 /** Builds a new workout or edits one of the user's: its steps, their amounts, rests and rounds. */
 @Component({
   selector: 'app-workout-builder',
-  imports: [CdkDrag, CdkDragHandle, CdkDropList, ExercisePicture, Icon, NotFound, TopBar],
+  imports: [
+    TranslatePipe,
+    CdkDrag,
+    CdkDragHandle,
+    CdkDropList,
+    ExercisePicture,
+    Icon,
+    NotFound,
+    TopBar,
+  ],
   templateUrl: './workout-builder.html',
   styleUrl: './workout-builder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -100,7 +111,9 @@ export default class WorkoutBuilder {
     roundRestSeconds: rangeText(OWN_WORKOUT_BOUNDS.roundRestSeconds, ' s'),
     getReadySeconds: rangeText(OWN_WORKOUT_BOUNDS.getReadySeconds, ' s'),
   };
-  protected readonly title = exerciseTitle;
+  private readonly words = inject(LanguageStore).words;
+  private readonly say = this.words.say;
+  protected readonly title = (key: string) => exerciseTitle(key, this.words);
   protected readonly fieldId = stepFieldId;
 
   /** From the address: "new", or the id of the workout to edit. */
@@ -125,11 +138,11 @@ export default class WorkoutBuilder {
   protected readonly announcement = signal('');
 
   protected readonly dirty = computed(() => draftText(this.draft()) !== this.savedText());
-  protected readonly problems = computed(() => draftProblems(this.draft()));
+  protected readonly problems = computed(() => draftProblems(this.draft(), this.words));
   protected readonly shownProblems = computed(() => (this.triedSave() ? this.problems() : []));
   protected readonly invalid = computed(() => new Set(this.shownProblems().map((p) => p.field)));
   protected readonly total = computed(() =>
-    workoutLengthText(draftSeconds(this.draft()), this.draft().steps),
+    workoutLengthText(draftSeconds(this.draft()), this.draft().steps, this.words),
   );
   protected readonly canStart = computed(() => this.workoutId() !== '' && !this.dirty());
 
@@ -159,7 +172,10 @@ export default class WorkoutBuilder {
     this.shareLink.set('');
     if (id === 'new') {
       const base = starter(from)?.workout;
-      const draft = base ? draftOf(base) : emptyDraft();
+      // A copy of a ready-made workout is named in the user's language.
+      const draft = base
+        ? draftOf({ ...base, name: this.say(`list.starters.${from}`) })
+        : emptyDraft();
       this.workoutId.set('');
       this.draft.set(draft);
       this.savedText.set(draftText(draft));
@@ -233,7 +249,7 @@ export default class WorkoutBuilder {
     const step = draftStep({ exercise: key, mode: 'time', seconds: NEW_STEP_SECONDS });
     this.draft.update((d) => ({ ...d, steps: [...d.steps, step] }));
     const count = this.draft().steps.length;
-    this.announce(`${exerciseTitle(key)} added as step ${count} of ${count}.`);
+    this.announce(this.say('builder.added', { title: this.title(key), position: count, count }));
     this.focus(stepFieldId(step));
   }
 
@@ -245,7 +261,11 @@ export default class WorkoutBuilder {
     steps.splice(index + 1, 0, copy);
     this.draft.update((d) => ({ ...d, steps }));
     this.announce(
-      `${exerciseTitle(copy.exercise)} copied as step ${index + 2} of ${steps.length}.`,
+      this.say('builder.copied', {
+        title: this.title(copy.exercise),
+        position: index + 2,
+        count: steps.length,
+      }),
     );
     this.focus(`handle-${copy.uid}`);
   }
@@ -256,7 +276,7 @@ export default class WorkoutBuilder {
     if (index < 0) return;
     const [gone] = steps.splice(index, 1);
     this.draft.update((d) => ({ ...d, steps }));
-    this.announce(`${exerciseTitle(gone.exercise)} removed.`);
+    this.announce(this.say('builder.removed', { title: this.title(gone.exercise) }));
     const next = steps[Math.min(index, steps.length - 1)];
     this.focus(next ? `handle-${next.uid}` : 'add-exercise');
   }
@@ -287,7 +307,11 @@ export default class WorkoutBuilder {
     moveItemInArray(steps, from, to);
     this.draft.update((d) => ({ ...d, steps }));
     this.announce(
-      `${exerciseTitle(steps[to].exercise)} moved to step ${to + 1} of ${steps.length}.`,
+      this.say('builder.moved', {
+        title: this.title(steps[to].exercise),
+        position: to + 1,
+        count: steps.length,
+      }),
     );
   }
 
@@ -302,16 +326,14 @@ export default class WorkoutBuilder {
     const id = this.workoutId() || this.randomId();
     const workout = draftWorkout(this.draft(), id, 0)!;
     if (!this.store.save(workout)) {
-      this.error.set(
-        'The workout could not be saved: this browser refused to store it. Your changes are still here.',
-      );
+      this.error.set(this.say('builder.saveRefused'));
       return;
     }
     this.loadedUpdated = this.store.find(id)?.updated ?? 0;
     this.workoutId.set(id);
     this.savedText.set(draftText(this.draft()));
     this.triedSave.set(false);
-    this.message.set('Saved.');
+    this.message.set(this.say('builder.saved'));
     if (this.id() !== id) void this.router.navigate(['/begin/workouts', id], { replaceUrl: true });
     this.focus('start');
   }
@@ -334,7 +356,8 @@ export default class WorkoutBuilder {
     this.shareLink.set(link);
     if (this.linkShare.canShare()) {
       try {
-        if (await this.linkShare.share(link, workout.name)) this.message.set('Shared.');
+        if (await this.linkShare.share(link, workout.name))
+          this.message.set(this.say('builder.shared'));
         return;
       } catch (error) {
         log('link share failed', error);
@@ -342,8 +365,8 @@ export default class WorkoutBuilder {
     }
     this.message.set(
       (await this.linkShare.copy(link))
-        ? 'Link copied. Send it in a message: whoever opens it can add this workout.'
-        : 'Copy this link and send it: whoever opens it can add this workout.',
+        ? this.say('builder.linkCopied')
+        : this.say('builder.copyLink'),
     );
     this.focus('share-link');
   }
@@ -351,7 +374,7 @@ export default class WorkoutBuilder {
   async deleteWorkout(): Promise<void> {
     if (!(await this.confirm(this.deleteDialog(), 'delete-title'))) return;
     if (!this.store.remove(this.workoutId())) {
-      this.error.set('The workout could not be deleted: this browser refused to store the change.');
+      this.error.set(this.say('builder.deleteRefused'));
       return;
     }
     // Nothing is left to lose, so leaving asks nothing.

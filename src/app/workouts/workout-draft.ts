@@ -1,6 +1,7 @@
 import { CATALOGUE_ROWS } from '../content/catalogue';
 import { OWN_WORKOUT_BOUNDS, OwnStep, OwnWorkout, ownWorkoutSeconds } from '../content/own-workout';
 import { ownWorkoutName } from '../content/own-workout-check';
+import { ENGLISH_WORDS, Words } from '../stores/language-store';
 import { SharedWorkout } from './workout-link';
 
 /** One step as the builder edits it: both amounts kept as typed, so switching mode loses neither. */
@@ -25,11 +26,12 @@ export interface Draft {
 
 export type TimingField = 'restSeconds' | 'rounds' | 'roundRestSeconds' | 'getReadySeconds';
 
+/** The keys of the timing fields' names in the text tables. */
 export const TIMING_LABELS: Record<TimingField, string> = {
-  restSeconds: 'Rest between exercises',
-  rounds: 'Rounds',
-  roundRestSeconds: 'Rest between rounds',
-  getReadySeconds: 'Get ready',
+  restSeconds: 'workouts.timing.restSeconds',
+  rounds: 'workouts.timing.rounds',
+  roundRestSeconds: 'workouts.timing.roundRestSeconds',
+  getReadySeconds: 'workouts.timing.getReadySeconds',
 };
 
 /** A value that keeps the workout from being saved: which field, and what it must be. */
@@ -39,10 +41,11 @@ export interface DraftProblem {
   text: string;
 }
 
-const TITLES = new Map<string, string>(CATALOGUE_ROWS.map(([key, title]) => [key, title.trim()]));
+const KEYS = new Set<string>(CATALOGUE_ROWS.map(([key]) => key));
 
-export function exerciseTitle(key: string): string {
-  return TITLES.get(key) ?? key;
+/** An exercise's name; an unknown key stands as itself. */
+export function exerciseTitle(key: string, words: Words = ENGLISH_WORDS): string {
+  return KEYS.has(key) ? words.title(key) : key;
 }
 
 export const NEW_STEP_SECONDS = 30;
@@ -105,12 +108,13 @@ function numberProblem(
   label: string,
   text: string,
   bounds: { min: number; max: number },
+  words: Words,
 ): DraftProblem | null {
   const value = whole(text);
-  const range = `${bounds.min} to ${bounds.max}`;
-  if (text.trim() === '') return { field, text: `${label}: enter a number from ${range}.` };
+  const values = { label, min: bounds.min, max: bounds.max };
+  if (text.trim() === '') return { field, text: words.say('workouts.problems.empty', values) };
   if (value === null || value < bounds.min || value > bounds.max) {
-    return { field, text: `${label}: must be a whole number from ${range}.` };
+    return { field, text: words.say('workouts.problems.range', values) };
   }
   return null;
 }
@@ -120,39 +124,49 @@ export function stepFieldId(step: DraftStep): string {
 }
 
 /** Every reason the draft cannot be saved, in the order the fields appear. */
-export function draftProblems(draft: Draft): DraftProblem[] {
+export function draftProblems(draft: Draft, words: Words = ENGLISH_WORDS): DraftProblem[] {
   const problems: DraftProblem[] = [];
   const name = ownWorkoutName(draft.name);
   if (name.length === 0) {
-    problems.push({ field: 'workout-name', text: 'Workout name: give the workout a name.' });
+    problems.push({ field: 'workout-name', text: words.say('workouts.problems.noName') });
   } else if (name.length > OWN_WORKOUT_BOUNDS.nameLength.max) {
     problems.push({
       field: 'workout-name',
-      text: `Workout name: at most ${OWN_WORKOUT_BOUNDS.nameLength.max} characters (now ${name.length}).`,
+      text: words.say('workouts.problems.longName', {
+        max: OWN_WORKOUT_BOUNDS.nameLength.max,
+        now: name.length,
+      }),
     });
   }
   if (draft.steps.length === 0) {
-    problems.push({ field: 'add-exercise', text: 'Exercises: add at least one exercise.' });
+    problems.push({ field: 'add-exercise', text: words.say('workouts.problems.noSteps') });
   } else if (draft.steps.length > OWN_WORKOUT_BOUNDS.steps.max) {
     problems.push({
       field: 'add-exercise',
-      text: `Exercises: at most ${OWN_WORKOUT_BOUNDS.steps.max} (now ${draft.steps.length}).`,
+      text: words.say('workouts.problems.manySteps', {
+        max: OWN_WORKOUT_BOUNDS.steps.max,
+        now: draft.steps.length,
+      }),
     });
   }
   draft.steps.forEach((step, i) => {
-    const label = `Step ${i + 1}, ${exerciseTitle(step.exercise)}, ${step.mode === 'time' ? 'Seconds' : 'Reps'}`;
+    const label = words.say(step.mode === 'time' ? 'workouts.stepSeconds' : 'workouts.stepReps', {
+      position: i + 1,
+      title: exerciseTitle(step.exercise, words),
+    });
     const problem =
       step.mode === 'time'
-        ? numberProblem(stepFieldId(step), label, step.seconds, OWN_WORKOUT_BOUNDS.seconds)
-        : numberProblem(stepFieldId(step), label, step.reps, OWN_WORKOUT_BOUNDS.reps);
+        ? numberProblem(stepFieldId(step), label, step.seconds, OWN_WORKOUT_BOUNDS.seconds, words)
+        : numberProblem(stepFieldId(step), label, step.reps, OWN_WORKOUT_BOUNDS.reps, words);
     if (problem) problems.push(problem);
   });
   for (const field of Object.keys(TIMING_LABELS) as TimingField[]) {
     const problem = numberProblem(
       field,
-      TIMING_LABELS[field],
+      words.say(TIMING_LABELS[field]),
       draft[field],
       OWN_WORKOUT_BOUNDS[field],
+      words,
     );
     if (problem) problems.push(problem);
   }
@@ -199,25 +213,41 @@ export function draftSeconds(draft: Draft): number {
 
 /** "7 min 5 s", "45 s", "12 min". */
 export function lengthText(seconds: number): string {
+  return lengthIn(seconds, ENGLISH_WORDS);
+}
+
+/** A length in the words given. */
+export function lengthIn(seconds: number, words: Words): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
-  if (minutes === 0) return `${rest} s`;
-  return rest === 0 ? `${minutes} min` : `${minutes} min ${rest} s`;
+  if (minutes === 0) return words.say('workouts.length.seconds', { seconds: rest });
+  return rest === 0
+    ? words.say('workouts.length.minutes', { minutes })
+    : words.say('workouts.length.both', { minutes, seconds: rest });
 }
 
 /** A length with "about" where counted steps make it an estimate. */
-export function workoutLengthText(seconds: number, steps: readonly { mode: string }[]): string {
-  const text = lengthText(seconds);
-  return steps.some((s) => s.mode === 'reps') ? `about ${text}` : text;
+export function workoutLengthText(
+  seconds: number,
+  steps: readonly { mode: string }[],
+  words: Words = ENGLISH_WORDS,
+): string {
+  const length = lengthIn(seconds, words);
+  return steps.some((s) => s.mode === 'reps')
+    ? words.say('workouts.length.about', { length })
+    : length;
 }
 
 /** What a card says about a workout under its name. */
-export function workoutFacts(workout: SharedWorkout): string {
+export function workoutFacts(workout: SharedWorkout, words: Words = ENGLISH_WORDS): string {
   const length = workoutLengthText(
     ownWorkoutSeconds({ ...workout, id: '', updated: 0 }),
     workout.steps,
+    words,
   );
-  const count = workout.steps.length;
-  const rounds = workout.rounds > 1 ? ` · ${workout.rounds} rounds` : '';
-  return `${length} · ${count} exercise${count === 1 ? '' : 's'}${rounds}`;
+  return words.say(workout.rounds > 1 ? 'workouts.factsRounds' : 'workouts.facts', {
+    length,
+    count: workout.steps.length,
+    rounds: workout.rounds,
+  });
 }
