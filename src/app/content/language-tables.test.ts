@@ -14,9 +14,42 @@ function keys(node: unknown, prefix = ''): string[] {
   return Object.entries(node).flatMap(([k, v]) => keys(v, prefix ? `${prefix}.${k}` : k));
 }
 
-/** The `{name}` values a text takes, plural and select arguments included. */
+/**
+ * The `{name}` values a text takes, plural and select arguments included. A case's text is read
+ * as text: in `{many, select, yes {are} other {is}}` only "many" is a value.
+ */
 function values(text: string): string[] {
-  return [...text.matchAll(/\{\s*([A-Za-z]\w*)\s*[,}]/g)].map((m) => m[1]).sort();
+  const found: string[] = [];
+  let i = 0;
+  const word = (): string => {
+    const match = /^\s*([^\s{},]*)\s*/.exec(text.slice(i))!;
+    i += match[0].length;
+    return match[1];
+  };
+  // Text and arguments up to an unmatched "}" or the end.
+  const body = (): void => {
+    while (i < text.length && text[i] !== '}') {
+      if (text[i++] !== '{') continue;
+      found.push(word());
+      if (text[i] === ',') {
+        i++;
+        word();
+        if (text[i] === ',') {
+          i++;
+          for (;;) {
+            if (word().startsWith('offset:')) continue;
+            if (text[i] !== '{') break;
+            i++;
+            body();
+            i++;
+          }
+        }
+      }
+      i++;
+    }
+  };
+  body();
+  return found.sort();
 }
 
 const english = read(join(TABLES, 'app', 'en.json'));
