@@ -14,42 +14,32 @@ function keys(node: unknown, prefix = ''): string[] {
   return Object.entries(node).flatMap(([k, v]) => keys(v, prefix ? `${prefix}.${k}` : k));
 }
 
-/**
- * The `{name}` values a text takes, plural and select arguments included. A case's text is read
- * as text: in `{many, select, yes {are} other {is}}` only "many" is a value.
- */
+/** The `{name}` values a text takes, plural and select arguments included. */
 function values(text: string): string[] {
-  const found: string[] = [];
+  const names: string[] = [];
   let i = 0;
-  const word = (): string => {
-    const match = /^\s*([^\s{},]*)\s*/.exec(text.slice(i))!;
-    i += match[0].length;
-    return match[1];
-  };
-  // Text and arguments up to an unmatched "}" or the end.
-  const body = (): void => {
+  // A case of a plural or select ("one {# step}", "yes {are}") is a message again, not a name.
+  const message = (): void => {
     while (i < text.length && text[i] !== '}') {
-      if (text[i++] !== '{') continue;
-      found.push(word());
-      if (text[i] === ',') {
+      if (text[i] === '{') argument();
+      else i++;
+    }
+  };
+  const argument = (): void => {
+    i++;
+    const name = /^\s*([A-Za-z]\w*)/.exec(text.slice(i));
+    if (name) names.push(name[1]);
+    while (i < text.length && text[i] !== '}') {
+      if (text[i] === '{') {
         i++;
-        word();
-        if (text[i] === ',') {
-          i++;
-          for (;;) {
-            if (word().startsWith('offset:')) continue;
-            if (text[i] !== '{') break;
-            i++;
-            body();
-            i++;
-          }
-        }
+        message();
       }
       i++;
     }
+    i++;
   };
-  body();
-  return found.sort();
+  message();
+  return names.sort();
 }
 
 const english = read(join(TABLES, 'app', 'en.json'));
