@@ -1,4 +1,5 @@
 import { BMI_BOUNDS, UnitSystem } from '../stores/schema';
+import { ENGLISH_WORDS, Words } from '../stores/language-store';
 
 export type { UnitSystem } from '../stores/schema';
 
@@ -29,7 +30,11 @@ export function implausible(weight: number, height: number, units: UnitSystem): 
 }
 
 /** The one line that says which field to check, with the range that field takes. */
-export function checkLine(fields: readonly Field[], units: UnitSystem): string {
+export function checkLine(
+  fields: readonly Field[],
+  units: UnitSystem,
+  words: Words = ENGLISH_WORDS,
+): string {
   const unit = {
     weight: units === 'metric' ? 'kg' : 'lb',
     height: units === 'metric' ? 'cm' : 'in',
@@ -40,8 +45,10 @@ export function checkLine(fields: readonly Field[], units: UnitSystem): string {
     return `${min}\u2060–\u2060${max}\u00a0${unit[field]}`;
   };
   if (fields.length === 2)
-    return `Check the weight (${range('weight')}) and the height (${range('height')}).`;
-  return fields.length === 1 ? `Check the ${fields[0]}: ${range(fields[0])}.` : '';
+    return words.say('bmi.checkBoth', { weight: range('weight'), height: range('height') });
+  return fields.length === 1
+    ? words.say(`bmi.check.${fields[0]}`, { range: range(fields[0]) })
+    : '';
 }
 
 /** One decimal, or "–" where no index can be worked out. */

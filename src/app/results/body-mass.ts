@@ -18,6 +18,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { STORED } from '../stores/schema';
 import { SettingsStore } from '../stores/settings-store';
+import { LanguageStore } from '../stores/language-store';
+import { TranslatePipe } from '../ui/translate';
 import {
   SCALE_MAX,
   SCALE_MIN,
@@ -51,13 +53,14 @@ const BANDS = [
 
 @Component({
   selector: 'body-mass',
-  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule],
+  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, TranslatePipe],
   templateUrl: './body-mass.html',
   styleUrl: './body-mass.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BodyMassComponent {
   private readonly settings = inject(SettingsStore);
+  private readonly words = inject(LanguageStore).words;
 
   readonly metric = signal(true);
   get imperial(): boolean {
@@ -134,7 +137,7 @@ export class BodyMassComponent {
     const { weight, height } = this.profileForm.getRawValue();
     const units = this.metric() ? 'metric' : 'imperial';
     const wrong = implausible(Number(weight), Number(height), units);
-    this.check.set(checkLine(wrong, units));
+    this.check.set(checkLine(wrong, units, this.words));
     if (wrong.length > 0) {
       this.bmi.set(formatBmi(null));
       this.marker.set(null);

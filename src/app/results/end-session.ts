@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { CATALOGUE_ROWS } from '../content/catalogue';
-import { LEVEL_NAMES, Level } from '../content/models';
+import { Level } from '../content/models';
 import { levelList } from '../content/plans';
 import { CLOCK } from '../platform/clock';
 import { CUE_AUDIO } from '../platform/cue-audio';
@@ -14,16 +13,17 @@ import { WorkoutRecord } from '../stores/workout-record';
 import { Progress } from '../stores/progress';
 import { weekStreak } from '../stores/streak';
 import { Icon } from '../ui/icon';
+import { TranslatePipe } from '../ui/translate';
+import { LanguageStore } from '../stores/language-store';
+import { levelKey } from '../content/plan-words';
 import { AGAIN_ICON } from '../ui/icons/again';
 import { CALENDAR_ICON } from '../ui/icons/calendar';
 import { EndSummary, clockText, endRecord, endSummary, minutesText } from './end-summary';
 import { weeksText } from './share-picture';
 
-const TITLES = new Map<string, string>(CATALOGUE_ROWS.map(([key, title]) => [key, title.trim()]));
-
 @Component({
   selector: 'end-session',
-  imports: [RouterLink, Icon],
+  imports: [RouterLink, Icon, TranslatePipe],
   templateUrl: './end-session.html',
   styleUrl: './end-session.scss',
   host: { style: 'background-image: url(assets/static/images/end.png)' },
@@ -39,6 +39,7 @@ export default class EndSessionComponent {
   private readonly modeData = inject(ModeData);
   private readonly ownWorkouts = inject(OwnWorkouts);
   private readonly now = inject(CLOCK).wall();
+  private readonly words = inject(LanguageStore).words;
 
   /** The finished workout's identifier, passed on to "Again" unchanged. */
   readonly id = input('');
@@ -58,22 +59,30 @@ export default class EndSessionComponent {
     const record = this.record();
     if (!record) return null;
     const planned = this.plannedSteps(record);
-    const summary = endSummary(this.tracker.workouts(), record, this.rounds.starts(), planned);
+    const summary = endSummary(
+      this.tracker.workouts(),
+      record,
+      this.rounds.starts(),
+      planned,
+      this.words,
+    );
     const skippedCount = summary.total - summary.done;
-    const named = summary.skipped.map((key) => TITLES.get(key) ?? key);
+    const named = summary.skipped.map((key) => this.words.title(key));
     return {
       ...summary,
       time: clockText(summary.seconds),
       skippedText: skippedCount
-        ? `Skipped: ${named.length === skippedCount ? named.join(', ') : `${skippedCount}`}`
+        ? this.words.say('end.skipped', {
+            what: named.length === skippedCount ? named.join(', ') : skippedCount,
+          })
         : '',
       streak: weekStreak(this.tracker.workouts(), this.now, this.progress.weekStart).current,
-      levelName: summary.complete ? LEVEL_NAMES[summary.complete.level] : '',
+      levelName: summary.complete ? this.words.say(levelKey(summary.complete.level)) : '',
       levelTotals: this.levelTotals(summary.complete),
     };
   });
 
-  protected readonly weeksText = weeksText;
+  protected readonly weeksText = (n: number) => weeksText(n, this.words);
 
   /** The steps the workout held as it ran, in order; none known when it has changed since. */
   private plannedSteps(record: WorkoutRecord): string[] {
@@ -91,8 +100,14 @@ export default class EndSessionComponent {
   private levelTotals(complete: EndSummary['complete']): string {
     if (!complete) return '';
     const { totals, round, level } = complete;
-    const which = round > 1 ? `${LEVEL_NAMES[level]} round ${round}` : LEVEL_NAMES[level];
-    return `${which} in all: ${minutesText(totals.minutes)} · ${totals.exercises} exercises · ≈ ${totals.kcal} kcal`;
+    const name = this.words.say(levelKey(level));
+    const which = round > 1 ? this.words.say('end.levelRound', { level: name, round }) : name;
+    return this.words.say('end.levelTotals', {
+      which,
+      minutes: minutesText(totals.minutes, this.words),
+      exercises: totals.exercises,
+      kcal: totals.kcal,
+    });
   }
 
   unlockAudio(): void {

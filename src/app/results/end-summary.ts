@@ -1,4 +1,6 @@
-import { LEVEL_NAMES, Level } from '../content/models';
+import { Level } from '../content/models';
+import { levelKey } from '../content/plan-words';
+import { ENGLISH_WORDS, Words } from '../stores/language-store';
 import { LEVEL_DAYS, roundAt, roundTotals } from '../stores/level-progress';
 import { Totals, recordSeconds } from '../stores/record-figures';
 import { recordCalories } from '../stores/schema';
@@ -50,13 +52,14 @@ export function endSummary(
   record: WorkoutRecord,
   roundStarts: Record<Level, readonly number[]>,
   planned: readonly string[],
+  words: Words = ENGLISH_WORDS,
 ): EndSummary {
   const level = record.workout === undefined ? record.level : null;
   const day = Number(record.day);
   const round = level ? roundAt(record.start, roundStarts[level]) : 0;
   const earlier = records.filter((r) => r.finished && r.start < record.start);
   let milestone: string | null = null;
-  if (record.finished && earlier.length === 0) milestone = 'Your first workout: a fine start!';
+  if (record.finished && earlier.length === 0) milestone = words.say('end.first');
   else if (
     level &&
     record.finished &&
@@ -69,7 +72,7 @@ export function endSummary(
         roundAt(r.start, roundStarts[level]) === round,
     )
   ) {
-    milestone = `Halfway through ${LEVEL_NAMES[level]}`;
+    milestone = words.say('end.halfway', { level: words.say(levelKey(level)) });
   }
   return {
     seconds: recordSeconds(record),
@@ -80,7 +83,9 @@ export function endSummary(
       Math.max(0, record.total - record.steps.length),
     ),
     kcal: Math.round(recordCalories(record)),
-    place: level ? `Day ${record.day} of ${LEVEL_DAYS}` : (record.workoutName ?? ''),
+    place: level
+      ? words.say('end.dayOf', { day: record.day, days: LEVEL_DAYS })
+      : (record.workoutName ?? ''),
     milestone,
     complete:
       level && record.finished && day === LEVEL_DAYS
@@ -99,7 +104,9 @@ export function clockText(seconds: number): string {
 }
 
 /** "2 h 5 min", "35 min". */
-export function minutesText(minutes: number): string {
+export function minutesText(minutes: number, words: Words = ENGLISH_WORDS): string {
   const h = Math.floor(minutes / 60);
-  return h ? `${h} h ${minutes % 60} min` : `${minutes} min`;
+  return h
+    ? words.say('end.hoursMinutes', { hours: h, minutes: minutes % 60 })
+    : words.say('workouts.length.minutes', { minutes });
 }

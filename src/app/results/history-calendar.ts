@@ -9,7 +9,9 @@ import {
 } from '@angular/core';
 import { DateAdapter, provideNativeDateAdapter } from '@angular/material/core';
 import { MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
-import { LEVEL_NAMES } from '../content/models';
+import { levelKey } from '../content/plan-words';
+import { LanguageStore } from '../stores/language-store';
+import { TranslatePipe } from '../ui/translate';
 import { HistoryTracker, localDay } from '../stores/history-tracker';
 import { CalendarDateAdapter } from './calendar-date-adapter';
 
@@ -20,7 +22,7 @@ const sameDay = (a: Date, b: Date) =>
 
 @Component({
   selector: 'history-calendar',
-  imports: [MatCalendar],
+  imports: [MatCalendar, TranslatePipe],
   providers: [provideNativeDateAdapter(), { provide: DateAdapter, useClass: CalendarDateAdapter }],
   template: `
     <div class="datepicker">
@@ -33,8 +35,8 @@ const sameDay = (a: Date, b: Date) =>
     <div class="dateevents" aria-live="polite">
       @for (event of events(); track event.start) {
         <p>
-          <strong>{{ event.time }}</strong> · {{ event.what }} · {{ event.steps }} of
-          {{ event.total }} exercises
+          <strong>{{ event.time }}</strong> · {{ event.what }} ·
+          {{ 'history.stepsOf' | translate: { steps: event.steps, total: event.total } }}
         </p>
       }
     </div>
@@ -61,9 +63,14 @@ const sameDay = (a: Date, b: Date) =>
 export class HistoryCalendarComponent {
   private readonly tracker = inject(HistoryTracker);
   private readonly calendar = viewChild(MatCalendar);
+  private readonly languages = inject(LanguageStore);
+  private readonly words = this.languages.words;
   readonly selected = signal<Date | null>(null);
 
   constructor() {
+    // Month and weekday names, and the week's first day, in the chosen language.
+    const adapter = inject<DateAdapter<Date>>(DateAdapter);
+    effect(() => adapter.setLocale(this.languages.formatLocale()));
     // Another tab's workout marks its day here too: the calendar redraws its cells on request.
     effect(() => {
       this.tracker.finishedDates();
@@ -84,12 +91,18 @@ export class HistoryCalendarComponent {
       .filter((w) => sameDay(localDay(w.start), chosen))
       .map((w) => ({
         start: w.start,
-        time: new Date(w.start).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }),
+        time: new Date(w.start).toLocaleTimeString(this.languages.formatLocale(), {
+          hour: '2-digit',
+          minute: '2-digit',
+        }),
         // A workout of the user's own by its name as it ran; a challenge day by level and day.
         what:
           w.workout !== undefined
             ? (w.workoutName ?? '')
-            : `${w.level ? LEVEL_NAMES[w.level] + ' · ' : ''}Day ${w.day}`,
+            : this.words.say(w.level ? 'history.levelDayShort' : 'overview.day', {
+                level: w.level ? this.words.say(levelKey(w.level)) : '',
+                day: w.day,
+              }),
         steps: w.steps.length,
         total: w.total,
       }));

@@ -1,4 +1,5 @@
-import { LEVEL_NAMES } from '../content/models';
+import { levelKey } from '../content/plan-words';
+import { ENGLISH_WORDS, Words } from '../stores/language-store';
 import { LEVEL_DAYS, LevelProgress } from '../stores/level-progress';
 import { Streak } from '../stores/streak';
 
@@ -10,19 +11,23 @@ export interface ShareFigures {
   levels: readonly LevelProgress[];
 }
 
-export function weeksText(n: number): string {
-  return n === 1 ? '1 week' : `${n} weeks`;
+export function weeksText(n: number, words: Words = ENGLISH_WORDS): string {
+  return words.say('history.weeks', { count: n });
 }
 
-export function levelLine(progress: LevelProgress): string {
-  const name = LEVEL_NAMES[progress.level];
+export function levelLine(progress: LevelProgress, words: Words = ENGLISH_WORDS): string {
+  const name = words.say(levelKey(progress.level));
   return progress.complete
-    ? `${name} — complete`
-    : `${name} — day ${progress.current} of ${LEVEL_DAYS}`;
+    ? words.say('history.levelComplete', { level: name })
+    : words.say('history.levelDay', { level: name, day: progress.current, days: LEVEL_DAYS });
 }
 
 /** Draws the progress picture: the app's name, the streak, and a bar for each level. */
-export function drawSharePicture(ctx: CanvasRenderingContext2D, figures: ShareFigures): void {
+export function drawSharePicture(
+  ctx: CanvasRenderingContext2D,
+  figures: ShareFigures,
+  words: Words = ENGLISH_WORDS,
+): void {
   const { width, height } = SHARE_SIZE;
   // Flat colours only: a gradient's every pixel differs, and the file grows tenfold.
   ctx.fillStyle = '#5c2e00';
@@ -39,19 +44,23 @@ export function drawSharePicture(ctx: CanvasRenderingContext2D, figures: ShareFi
 
   ctx.fillStyle = '#ffffff';
   ctx.font = '500 44px Roboto, sans-serif';
-  ctx.fillText('Weekly streak', 80, 290);
+  ctx.fillText(words.say('history.weeklyStreak'), 80, 290);
   ctx.font = '700 150px Roboto, sans-serif';
-  ctx.fillText(weeksText(figures.streak.current), 80, 440);
+  ctx.fillText(weeksText(figures.streak.current, words), 80, 440);
   ctx.font = '400 40px Roboto, sans-serif';
   ctx.fillStyle = '#ffdcc2';
-  ctx.fillText(`Best: ${weeksText(figures.streak.best)}`, 80, 510);
+  ctx.fillText(
+    words.say('history.best', { weeks: weeksText(figures.streak.best, words) }),
+    80,
+    510,
+  );
 
   figures.levels.forEach((level, i) => {
     const y = 640 + i * 130;
     ctx.fillStyle = '#ffffff';
     ctx.font = '500 42px Roboto, sans-serif';
-    const round = level.round > 1 ? ` · Round ${level.round}` : '';
-    ctx.fillText(levelLine(level) + round, 80, y);
+    const round = level.round > 1 ? ` · ${words.say('history.round', { round: level.round })}` : '';
+    ctx.fillText(levelLine(level, words) + round, 80, y);
     const barWidth = width - 160;
     ctx.fillStyle = 'rgb(255 255 255 / 25%)';
     roundedBar(ctx, 80, y + 24, barWidth, 24);

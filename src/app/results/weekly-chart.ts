@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { LanguageStore } from '../stores/language-store';
 import { WeekMinutes } from '../stores/week-figures';
 
 const WIDTH = 352;
@@ -101,6 +102,7 @@ export class WeeklyChart {
   readonly weeks = input.required<readonly WeekMinutes[]>();
   /** The language the week labels are written in. */
   readonly language = input('en');
+  private readonly words = inject(LanguageStore).words;
 
   protected readonly width = WIDTH;
   protected readonly height = HEIGHT;
@@ -123,10 +125,15 @@ export class WeeklyChart {
         minutes: week.minutes,
         last,
         // Every third week is labelled, counted back from this one, so this week always is.
-        label: (weeks.length - 1 - i) % 3 === 0 ? (last ? 'Now' : short.format(week.start)) : '',
-        week: last
-          ? `This week (from ${short.format(week.start)})`
-          : `Week of ${short.format(week.start)}`,
+        label:
+          (weeks.length - 1 - i) % 3 === 0
+            ? last
+              ? this.words.say('history.now')
+              : short.format(week.start)
+            : '',
+        week: this.words.say(last ? 'history.thisWeekFrom' : 'history.weekOf', {
+          date: short.format(week.start),
+        }),
       };
     });
   });

@@ -5,6 +5,7 @@ import { ENGLISH, LANGUAGES, Language, languageOf, preferredLanguage } from '../
 import { BROWSER_LANGUAGES } from '../platform/browser-languages';
 import { log } from '../platform/console-log';
 import { PAGE_LANGUAGE } from '../platform/page-language';
+import { USER_LANGUAGE } from '../platform/user-language';
 import { KEY_VALUE_STORAGE } from '../platform/storage';
 import { TEXT_TABLES } from '../platform/text-tables';
 import { STORED } from './schema';
@@ -71,6 +72,15 @@ export class LanguageStore {
   readonly language = this.current.asReadonly();
   /** For `Intl`: "en", "de", "fr", "ja", "es". */
   readonly locale = computed(() => this.current().locale);
+  /**
+   * For dates and the first day of the week: the phone's own tag where it speaks the chosen
+   * language ("en-GB", "de-AT"), else the language itself.
+   */
+  readonly formatLocale = computed(() => {
+    const phone = this.phoneLanguage;
+    return phone.split('-')[0].toLowerCase() === this.current().locale ? phone : this.locale();
+  });
+  private readonly phoneLanguage = inject(USER_LANGUAGE);
   /** The exercises' texts in the current language; null in English, which the catalogue holds. */
   readonly exerciseTable = this.exercises.asReadonly();
 

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { Level } from '../content/models';
-import { USER_LANGUAGE } from '../platform/user-language';
+import { LanguageStore } from './language-store';
 import { Weekday, firstDayOfWeek } from './calendar-weeks';
 import { HistoryTracker } from './history-tracker';
 import { LevelProgress, levelProgress } from './level-progress';
@@ -12,8 +12,12 @@ export class Progress {
   private readonly tracker = inject(HistoryTracker);
   private readonly rounds = inject(LevelRounds);
 
-  /** The first day of the week in the user's own calendar. */
-  readonly weekStart: Weekday = firstDayOfWeek(inject(USER_LANGUAGE));
+  private readonly language = inject(LanguageStore);
+
+  /** The first day of the week in the user's own calendar, in the chosen language. */
+  get weekStart(): Weekday {
+    return firstDayOfWeek(this.language.formatLocale());
+  }
 
   readonly levels = computed<Record<Level, LevelProgress>>(() => {
     const records = this.tracker.workouts();
