@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { CueAudio } from '../platform/cue-audio';
 import { CuePlayer } from './cue-player';
+import { CueVoice } from './cue-voice';
 import { SessionMoment } from './session-engine';
 import { ExerciseStep, SessionStep, isExercise } from './session-plan';
 
@@ -38,6 +39,8 @@ export class SessionSounds {
   constructor(
     private readonly audio: CueAudio,
     moments: Observable<SessionMoment>,
+    /** In another language with a voice on the device: names and cues spoken, not played. */
+    private readonly voiceOf: () => CueVoice | undefined = () => undefined,
   ) {
     this.ticks = new CuePlayer(audio, 'tick10s.mp3', { loop: true, loopEnd: 10 });
     // The voices and the 3-2-1 lower the music while they sound; the ticks do not.
@@ -55,6 +58,7 @@ export class SessionSounds {
   setMuted(muted: boolean): void {
     this.mutedState.set(muted);
     this.audio.setMuted(muted);
+    if (muted) this.voiceOf()?.stop();
   }
 
   /** The workout's screen is gone: nothing of it may sound on. */
@@ -74,7 +78,9 @@ export class SessionSounds {
         return this.began(moment.step, moment.first);
       case 'nextUp':
         this.nextUpExercise.src = moment.next.plan.exercise?.nameSound ?? '';
-        if (this.running) void this.announceNext();
+        if (this.running && this.voiceOf()) {
+          if (!this.mutedState()) this.voiceOf()!.nextUp(moment.next);
+        } else if (this.running) void this.announceNext();
         return;
       case 'second':
         if (
@@ -92,7 +98,9 @@ export class SessionSounds {
         }
         return;
       case 'halfway':
-        if (this.running) this.halfway.play();
+        if (this.running && this.voiceOf()) {
+          if (!this.mutedState()) this.voiceOf()!.halfway();
+        } else if (this.running) this.halfway.play();
         return;
       case 'pause':
         this.stopped = true;
@@ -125,6 +133,11 @@ export class SessionSounds {
 
   private say(step: ExerciseStep): void {
     this.announcedFirst = true;
+    const voice = this.voiceOf();
+    if (voice) {
+      if (!this.mutedState()) voice.name(step);
+      return;
+    }
     this.nextUpExercise.src = step.plan.exercise?.nameSound ?? '';
     this.nextUpExercise.play();
   }
@@ -136,6 +149,7 @@ export class SessionSounds {
   }
 
   private stopAll(): void {
+    this.voiceOf()?.stop();
     for (const player of [
       this.ticks,
       this.nextUp,

@@ -23,6 +23,8 @@ import { Exercise, ExercisePlan } from '../content/models';
 import { TranslatePipe } from '../ui/translate';
 import { Texts } from '../stores/translation';
 import { LanguageStore } from '../stores/language-store';
+import { SPEECH } from '../platform/speech';
+import { CueVoice, speechVoice } from './cue-voice';
 import { CUE_AUDIO } from '../platform/cue-audio';
 import { IDLE } from '../platform/idle';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
@@ -106,6 +108,17 @@ export default class SessionComponent {
   protected readonly cueSettings = inject(CueSettings);
   private readonly translate = inject(Texts);
   private readonly language = inject(LanguageStore);
+  private readonly speech = inject(SPEECH);
+  /**
+   * How the names and cues are spoken: in English, the recordings; in another language, the
+   * device's voice for it where it has one, else the English recordings.
+   */
+  protected spoken(): 'recordings' | 'voice' | 'english' {
+    const locale = this.language.locale();
+    if (locale === 'en') return 'recordings';
+    // Asked each time: a device may list its voices only a moment after the page opens.
+    return this.speech.hasVoice(locale) ? 'voice' : 'english';
+  }
 
   /** The day, or the id of a workout of the user's own, from the address. */
   readonly id = input('');
@@ -343,6 +356,20 @@ export default class SessionComponent {
     return this.language.exerciseTable()?.[exercise.name]?.procedure ?? exercise.procedure ?? '';
   }
 
+  protected languageName(): string {
+    return this.language.language().name;
+  }
+
+  private voice(): CueVoice | undefined {
+    if (this.spoken() !== 'voice') return undefined;
+    return speechVoice(this.speech, {
+      locale: this.language.locale(),
+      say: (key, params) => this.say(key, params),
+      title: (step) => this.title(step?.plan.exercise),
+      volume: () => this.cueSettings.cueVolume(),
+    });
+  }
+
   /** A text of the tables, in the current language. */
   private say(key: string, params?: Record<string, unknown>): string {
     this.language.language();
@@ -369,7 +396,7 @@ export default class SessionComponent {
       recorder,
       finished: () => void this.router.navigate(end),
     });
-    const sounds = new SessionSounds(this.audio, engine.moments);
+    const sounds = new SessionSounds(this.audio, engine.moments, () => this.voice());
     const cues = new WorkoutCues(plan, engine.moments, {
       vibration: this.vibration,
       announce: (message) => void this.announcer.announce(message, 'polite'),
