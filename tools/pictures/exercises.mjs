@@ -51,7 +51,7 @@ const WINDMILL = {
   nl: [168, 10, 90],
   fl: [168, 10, 90],
   nlx: 20,
-  flx: 20,
+  flx: 0,
 };
 
 // front view
@@ -440,10 +440,12 @@ L.udplnks = plank([
   HIGH,
   P(HIGH, { na: [180, 90], contacts: ['fh', 'toes'] }),
 ]);
-L.plnkbfs = plank([
-  P(FOREARM, { na: [146, 56], fa: [150, 56] }),
-  P(FOREARM, { na: [214, 124], fa: [218, 124] }),
-]);
+// side-on, the whole body slides forward until the shoulders pass the elbows, then back behind
+// them; the forearms and toes stay put
+L.plnkbfs = plank(
+  [P(FOREARM, { na: [118, 28], fa: [122, 28] }), P(FOREARM, { na: [242, 152], fa: [246, 152] })],
+  { trail: ['head'] },
+);
 // feet jump out wide and back together; seen from behind the feet and above, where the legs open
 L.plnkjck = plank([P(HIGH, { nlx: 2, flx: 2 }), P(HIGH, { nlx: 20, flx: 20 })], {
   level: PLANK_LEVEL,
@@ -471,7 +473,7 @@ const HIP_DIP = (side) =>
 const DIP_FLAT = P(FOREARM, { level: DIP_LEVEL });
 L.plnkds = plank([DIP_FLAT, HIP_DIP(1), DIP_FLAT, HIP_DIP(-1)], {
   anchor: 'ne',
-  camera: { from: 'right', turn: -20, pitch: 24 },
+  camera: { from: 'right', turn: -62, pitch: 32 },
 });
 // the hips stay high and the body tips forward as the elbows bend
 L.pikep = plank(
@@ -488,24 +490,31 @@ L.pikep = plank(
   ],
   { level: [{ vary: 't', a: 'hands', b: 'toes', range: 20 }] },
 );
-L.wlkdwn = plank(
-  [
-    P(HIGH, {
-      t: 170,
-      h: -20,
-      na: [185, 0],
-      fa: [187, 0],
-      nl: [200, 0, 100],
-      fl: [202, 0, 100],
-      contacts: ['hands', 'feet'],
-      level: [{ vary: 't', a: 'hands', b: 'feet', range: 60 }],
-    }),
-    P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
-    HIGH,
-    P(HIGH, { t: 125, h: -10, na: [178, 0], fa: [180, 0], nl: [235, 0, 190], fl: [237, 0, 190] }),
-  ],
-  { level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }] },
-);
+// from standing tall, fold down to the mat and walk the hands out to a high plank, then walk them
+// back and stand up again; the feet stay where they are
+const WALK_FOLD = P(HIGH, {
+  t: 170,
+  h: -20,
+  na: [185, 0],
+  fa: [185, 0],
+  nl: [200, 0, 100],
+  fl: [202, 0, 100],
+  contacts: ['hands', 'feet'],
+  level: [{ vary: 't', a: 'hands', b: 'feet', range: 60 }],
+});
+const WALK_STAND = {
+  t: 0,
+  h: 0,
+  na: [176, 8],
+  fa: [184, 8],
+  nl: [180, 0, 90],
+  fl: [182, 0, 90],
+  contacts: ['feet'],
+  level: [],
+};
+L.wlkdwn = plank([WALK_STAND, WALK_FOLD, P(HIGH, { fa: [180, 0] }), WALK_FOLD], {
+  level: [{ vary: ['nl.0', 'fl.0'], a: 'hands', b: 'toes' }],
+});
 // a push-up right down to the mat, then one arm reaches forward, then the other
 L.pushreach = plank(
   [
@@ -712,10 +721,15 @@ L.rcrnchv = supine(
   ],
   { contacts: ['neck'] },
 );
-L.kntckcrnchs = supine([
-  P(SUPINE, { c: 4, h: 2, na: [-88, 0], fa: [-86, 0], nl: [80, 0, 20], fl: [82, 0, 20] }),
-  P(SUPINE, { c: 48, h: 12, na: [80, 20], fa: [82, 20], nl: [-20, 135, 10], fl: [-18, 133, 10] }),
-]);
+// lying flat, arms overhead and legs long; the chest curls up off the mat to meet the knees
+// drawn in, the arms hugging the shins, the seat staying down
+L.kntckcrnchs = supine(
+  [
+    P(SUPINE, { c: 0, h: 0, na: [-88, 0], fa: [-86, 0], nl: [82, 0, 20], fl: [84, 0, 20] }),
+    P(SUPINE, { c: 44, h: 14, na: [70, 60], fa: [72, 60], nl: [-25, 140, 10], fl: [-23, 138, 10] }),
+  ],
+  { trail: ['head'] },
+);
 L.tts = supine([
   P(SUPINE, { na: [92, 0], ...TABLETOP }),
   P(SUPINE, { nl: [50, 100, 60], fl: [4, 88, 2] }),
@@ -759,10 +773,12 @@ L.russtwists = supine(
   ],
   { camera: { from: 'right', turn: 25, pitch: 28 } },
 );
+// seated on the hands, leaning far back with the legs long and off the floor, then sitting up
+// as the knees draw in to the chest
 L.roll = supine(
   [
-    P(SEATED, { t: -50, na: [215, 0], fa: [217, 0], nl: [80, 0, 30], fl: [82, 0, 30] }),
-    P(SEATED, { t: -30, na: [205, 0], fa: [207, 0], nl: [15, 120, 40], fl: [17, 118, 40] }),
+    P(SEATED, { t: -64, h: 10, na: [222, 0], fa: [224, 0], nl: [76, 0, 30], fl: [78, 0, 30] }),
+    P(SEATED, { t: -12, h: 0, na: [196, 0], fa: [198, 0], nl: [18, 145, 40], fl: [20, 143, 40] }),
   ],
   { level: [{ vary: ['na.0', 'fa.0'], a: 'hands', b: 'hip' }] },
 );
@@ -901,8 +917,8 @@ L.splnkr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { h: 10, na: [4, 0] })], P
 // the hips sink almost to the mat and rise again, elbow and feet staying put
 L.plnkpullr = sidePlank(
   [
-    P(PLANK_ON_SIDE, HAND_ON_HIP),
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -52, h: 18, nl: [86, 0, 86], fl: low([86, 0, 86]) }),
+    P(PLANK_ON_SIDE, { ...HAND_ON_HIP, t: -88, h: 0, nl: [120, 0, 120], fl: low([120, 0, 120]) }),
   ],
   {
     ...PLANK_VIEW,
@@ -911,22 +927,29 @@ L.plnkpullr = sidePlank(
 );
 // the upper arm sweeps from the ceiling down under the body as the chest turns to the mat
 L.plnkthrr = sidePlank([PLANK_ON_SIDE, P(PLANK_ON_SIDE, { c: -10, h: 0, tw: -40, na: [200, 20] })]);
-// shins folded back behind the body; the thigh angle sets how high the hips ride
-const ON_KNEES = (a) => ({ nl: [a, 0, a], fl: low([a, 0, a]), nkx: -90, fkx: -90 });
-// on the lower forearm with both knees bent back behind the body: the hips sink to the mat and
-// rise a little past one line from head to knees. Seen from the front and above, so the shins
-// folded back show as a bend at the knees; the lower leg, pressing into the mat, is coloured with
-// the lower arm so the stacked legs read apart
+// thighs forward of the body, shins folded back (seen from above, the bent knees make a Z); the
+// thigh angle sets how high the hips ride
+const ON_KNEES = (a) => ({
+  nl: [a, 0, a],
+  fl: low([a, 0, a]),
+  nlx: 45,
+  flx: 0,
+  nkx: -90,
+  fkx: -90,
+});
+// lying on the side, propped on the lower forearm, knees bent: the hips rest on the mat and rise
+// a little past one line from head to knees. Seen from the front and well above, so the bent
+// knees show as a Z, unlike the straight legs of the side plank
 L.shpraisesr = sidePlank(
   [
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(86) }),
     P(PLANK_ON_SIDE, { ...HAND_ON_HIP, ...ON_KNEES(124) }),
   ],
   {
-    accent: ['fa', 'fl'],
+    accent: ['fa'],
     level: [{ vary: 't', a: 'fe', b: 'fk' }],
     contacts: ['fe', 'fk'],
-    camera: { from: 'front', turn: 35, pitch: 12 },
+    camera: { from: 'front', pitch: 35 },
   },
 );
 // on the right side, the lower arm around the waist: the upper hand, planted in front of the
