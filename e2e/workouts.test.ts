@@ -116,7 +116,7 @@ test.describe('the builder', () => {
     await expect(page).toHaveURL(/#\/begin\/workouts\/[\w-]+$/);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Edit workout' })).toBeVisible();
-    expect(await steps(page)).toEqual(['Jumping Jacks 45 Seconds', 'Pushups 15 Reps']);
+    await expect.poll(() => steps(page)).toEqual(['Jumping Jacks 45 Seconds', 'Pushups 15 Reps']);
     await page.goto('./#/begin/workouts');
     await expect(page.getByRole('listitem').filter({ hasText: 'Lunch break' })).toContainText(
       'about 6 min 15 s · 2 exercises · 3 rounds',
@@ -272,11 +272,10 @@ test.describe('the builder', () => {
     await expect(page.locator('[aria-live="polite"]')).toHaveText('Squats moved to step 3 of 3.');
     await page.keyboard.press('Home');
     await page.keyboard.press('ArrowDown');
-    expect(await steps(page)).toEqual([
-      'Bridges 12 Reps',
-      'Squats 30 Seconds',
-      'Sumo Squats 40 Seconds',
-    ]);
+    // The list redraws after the key: read it until it has.
+    await expect
+      .poll(() => steps(page))
+      .toEqual(['Bridges 12 Reps', 'Squats 30 Seconds', 'Sumo Squats 40 Seconds']);
 
     // Switching a step to seconds and back keeps each of its amounts.
     await page.keyboard.press('Tab'); // duplicate
@@ -293,11 +292,9 @@ test.describe('the builder', () => {
     await expect(page.getByRole('button', { name: 'Move Squats, step 1 of 3' })).toBeFocused();
     await page.getByRole('button', { name: 'Save' }).press('Enter');
     await page.reload();
-    expect(await steps(page)).toEqual([
-      'Squats 20 Reps',
-      'Sumo Squats 40 Seconds',
-      'Sumo Squats 40 Seconds',
-    ]);
+    await expect
+      .poll(() => steps(page))
+      .toEqual(['Squats 20 Reps', 'Sumo Squats 40 Seconds', 'Sumo Squats 40 Seconds']);
   });
 
   test('moves a step by dragging its handle', async ({ page }) => {

@@ -10,10 +10,12 @@ const MONDAY_7 = (id = 1): LocalNotification => ({
 
 function setUp() {
   const shown: string[] = [];
+  const bodies: string[] = [];
   class FakeNotification {
     static permission = 'granted';
-    constructor(title: string) {
+    constructor(title: string, options?: { body?: string }) {
       shown.push(`${new Date().toISOString().slice(0, 16)} ${title}`);
+      bodies.push(`${title} ${options?.body ?? ''}`);
     }
   }
   Object.assign(window, { Notification: FakeNotification });
@@ -22,7 +24,7 @@ function setUp() {
     read: (key: string) => stored.get(key) ?? null,
     write: (key: string, value: string) => (stored.set(key, value), true),
   };
-  return { shown, storage, stored };
+  return { shown, bodies, storage, stored };
 }
 
 /** Lets the shown promise chain finish under fake timers. */
@@ -51,6 +53,18 @@ describe('the reminder check while the app runs', () => {
     await vi.advanceTimersByTimeAsync(7 * 24 * 60 * 60 * 1000);
     await flush();
     expect(shown).toHaveLength(2);
+  });
+
+  it('speaks the words of the moment it shows, not those stored with the schedule', async () => {
+    const { bodies, storage } = setUp();
+    const notifications = browserNotifications(document, storage);
+    let words = { title: 'Gluvanta!', text: 'Zeit fürs Training :)' };
+    notifications.wordedBy(() => words);
+    await notifications.schedule([MONDAY_7()]);
+    words = { title: 'Gluvanta !', text: 'C’est l’heure de bouger :)' };
+    await vi.advanceTimersByTimeAsync(8 * 60 * 60 * 1000);
+    await flush();
+    expect(bodies).toEqual(['Gluvanta ! C’est l’heure de bouger :)']);
   });
 
   it('shows what fell due while the timers slept once the page is seen again, and no older one', async () => {

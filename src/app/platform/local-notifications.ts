@@ -23,6 +23,13 @@ export interface LocalNotifications {
   schedule(records: LocalNotification[]): Promise<void>;
   permission(): Permission;
   requestPermission(): Promise<Permission>;
+  /** What a reminder says when it shows, in the language of that moment; else the stored words. */
+  wordedBy(words: () => ReminderWords): void;
+}
+
+export interface ReminderWords {
+  title: string;
+  text: string;
 }
 
 export const SCHEDULE_KEY = 'vorenfit.notifications';
@@ -107,14 +114,16 @@ export function browserNotifications(
   const supported = !!win && 'Notification' in win;
   let checkedUpTo = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let wording: (() => ReminderWords) | undefined;
 
   const show = async (record: LocalNotification) => {
     if (!supported || Notification.permission !== 'granted') return;
-    const options = { body: record.text, tag: `reminder-${record.id}`, icon: 'icons/icon-192.png' };
+    const { title, text } = wording?.() ?? record;
+    const options = { body: text, tag: `reminder-${record.id}`, icon: 'icons/icon-192.png' };
     try {
       const registration = await win?.navigator.serviceWorker?.getRegistration();
-      if (registration) await registration.showNotification(record.title, options);
-      else new Notification(record.title, options);
+      if (registration) await registration.showNotification(title, options);
+      else new Notification(title, options);
     } catch (error) {
       log('notification not shown', error);
     }
@@ -151,6 +160,9 @@ export function browserNotifications(
       }
       check();
       return Promise.resolve();
+    },
+    wordedBy(words) {
+      wording = words;
     },
     permission() {
       return supported ? Notification.permission : 'unsupported';

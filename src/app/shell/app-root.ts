@@ -88,13 +88,20 @@ export class AppComponent {
     // their screen. Loaded after the first paint so it does not weigh on the start.
     const injector = inject(Injector);
     inject(DEVICE_READY).onReady(() => {
-      void Promise.all([settings(), import('../platform/local-notifications')]).then(
-        ([{ STORED, settings }, m]) => {
-          // A reminder shows only what the app builds: a stored schedule with other words is mended first.
-          settings.tidy(STORED.schedule);
-          injector.get(m.LOCAL_NOTIFICATIONS);
-        },
-      );
+      void Promise.all([
+        settings(),
+        import('../platform/local-notifications'),
+        import('../stores/language-store'),
+      ]).then(([{ STORED, settings }, m, languages]) => {
+        // A reminder shows only what the app builds: a stored schedule with other words is mended first.
+        settings.tidy(STORED.schedule);
+        // The stored schedule keeps the app's English words; a reminder speaks the language chosen when it shows.
+        const words = injector.get(languages.LanguageStore).words;
+        injector.get(m.LOCAL_NOTIFICATIONS).wordedBy(() => ({
+          title: words.say('reminders.notificationTitle'),
+          text: words.say('reminders.notificationText'),
+        }));
+      });
     });
   }
 

@@ -1,10 +1,5 @@
 import { Injectable } from '@angular/core';
-import {
-  InterpolatableTranslation,
-  InterpolatableTranslationObject,
-  TranslateCompiler,
-  TranslationObject,
-} from '@ngx-translate/core';
+import { InterpolateFunction, InterpolationContext, TranslateParser } from '@ngx-translate/core';
 import { languageOf } from '../content/languages';
 
 /*
@@ -25,6 +20,7 @@ type Part =
   | { kind: 'select'; name: string; cases: Map<string, Part[]> };
 
 export type Params = Readonly<Record<string, unknown>>;
+type InterpolationParameters = Record<string, unknown>;
 
 class Reader {
   i = 0;
@@ -171,26 +167,30 @@ export function compileMessage(text: string, locale: string): (params?: Params) 
   return (params = {}) => format(parts, params, null);
 }
 
-/** Gives the translation service our messages: plain texts stay texts, the rest become functions. */
+/**
+ * Gives the translation service our messages, each parsed the first time it is shown and then
+ * kept: a table is not worked through as a whole when it loads, so the start pays for the
+ * first screen's texts only.
+ */
 @Injectable()
-export class MessageFormatCompiler extends TranslateCompiler {
-  compile(value: string, lang: string): InterpolatableTranslation {
-    if (!/[{}']/.test(value)) return value;
-    return compileMessage(value, languageOf(lang).locale);
-  }
+export class MessageFormatParser extends TranslateParser {
+  private readonly compiled = new Map<string, (params?: Params) => string>();
 
-  compileTranslations(
-    translations: TranslationObject,
-    lang: string,
-  ): InterpolatableTranslationObject {
-    const walk = (node: unknown): InterpolatableTranslation => {
-      if (typeof node === 'string') return this.compile(node, lang);
-      if (Array.isArray(node)) return node.map(walk);
-      if (node && typeof node === 'object') {
-        return Object.fromEntries(Object.entries(node).map(([k, v]) => [k, walk(v)]));
-      }
-      return node as InterpolatableTranslation;
-    };
-    return walk(translations) as InterpolatableTranslationObject;
+  interpolate(
+    expr: InterpolateFunction | string,
+    params?: InterpolationParameters,
+    context?: InterpolationContext,
+  ): string | undefined {
+    if (typeof expr === 'function') return expr(params, context);
+    if (typeof expr !== 'string') return undefined;
+    if (!/[{}']/.test(expr)) return expr;
+    const locale = languageOf(context?.lang).locale;
+    const id = `${locale}\u0000${expr}`;
+    let message = this.compiled.get(id);
+    if (!message) {
+      message = compileMessage(expr, locale);
+      this.compiled.set(id, message);
+    }
+    return message(params);
   }
 }

@@ -12,15 +12,15 @@ import {
   TranslateService,
   TranslationObject,
   provideMissingTranslationHandler,
-  provideTranslateCompiler,
   provideTranslateLoader,
+  provideTranslateParser,
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable, from, of } from 'rxjs';
 import ENGLISH_TABLE from '../../../public/assets/i18n/app/en.json';
 import { ENGLISH, LANGUAGES } from '../content/languages';
 import { TEXT_TABLES } from '../platform/text-tables';
-import { MessageFormatCompiler, compileMessage } from './message-format';
+import { MessageFormatParser, compileMessage } from './message-format';
 
 /** The codes registered with the translation service, in this order ("es" came later). */
 export const REGISTERED_LANGUAGES = ['en', 'de', 'fr', 'jp', 'md', 'es'];
@@ -55,7 +55,7 @@ export function provideAppTranslation() {
     fallbackLang: 'en',
     langs: REGISTERED_LANGUAGES,
     loader: provideTranslateLoader(TableLoader),
-    compiler: provideTranslateCompiler(MessageFormatCompiler),
+    parser: provideTranslateParser(MessageFormatParser),
     missingTranslationHandler: provideMissingTranslationHandler(EnglishWhereMissing),
   });
 }
@@ -88,12 +88,18 @@ export class Texts {
 export type Say = (key: string, params?: Record<string, unknown>) => string;
 
 /** The English table without the translation service, for pure functions' defaults. */
+const englishMessages = new Map<string, (params?: Record<string, unknown>) => string>();
 export const sayEnglish: Say = (key, params) => {
+  const known = englishMessages.get(key);
+  if (known) return known(params);
   const text = key
     .split('.')
     .reduce<unknown>(
       (node, k) => (node as Record<string, unknown> | undefined)?.[k],
       ENGLISH_TABLE,
     );
-  return typeof text === 'string' ? compileMessage(text, 'en')(params) : key;
+  if (typeof text !== 'string') return key;
+  const message = compileMessage(text, 'en');
+  englishMessages.set(key, message);
+  return message(params);
 };
