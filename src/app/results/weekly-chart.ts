@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { LanguageStore } from '../stores/language-store';
+import { TranslatePipe } from '../ui/translate';
 import { WeekMinutes } from '../stores/week-figures';
 
 const WIDTH = 352;
@@ -15,6 +16,7 @@ const BAR = 18;
  */
 @Component({
   selector: 'app-weekly-chart',
+  imports: [TranslatePipe],
   template: `
     <svg
       [attr.viewBox]="'0 0 ' + width + ' ' + height"
@@ -46,12 +48,14 @@ const BAR = 18;
     </svg>
     <table class="visually-hidden">
       <caption>
-        Minutes a week, the last 12 weeks
+        {{
+          'history.chartCaption' | translate
+        }}
       </caption>
       <thead>
         <tr>
-          <th scope="col">Week</th>
-          <th scope="col">Minutes</th>
+          <th scope="col">{{ 'history.chartWeek' | translate }}</th>
+          <th scope="col">{{ 'history.chartMinutes' | translate }}</th>
         </tr>
       </thead>
       <tbody>
