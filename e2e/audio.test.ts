@@ -1,28 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { open, seconds, startDay } from './app';
-
-/** A steady mono tone as a WAV file, long enough to play under a whole cue. */
-function song(length = 60): Buffer {
-  const rate = 8000;
-  const samples = length * rate;
-  const data = Buffer.alloc(44 + samples * 2);
-  data.write('RIFF', 0);
-  data.writeUInt32LE(36 + samples * 2, 4);
-  data.write('WAVEfmt ', 8);
-  data.writeUInt32LE(16, 16);
-  data.writeUInt16LE(1, 20);
-  data.writeUInt16LE(1, 22);
-  data.writeUInt32LE(rate, 24);
-  data.writeUInt32LE(rate * 2, 28);
-  data.writeUInt16LE(2, 32);
-  data.writeUInt16LE(16, 34);
-  data.write('data', 36);
-  data.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 220 * i) / rate) * 8000), 44 + i * 2);
-  }
-  return data;
-}
+import { open, seconds, startDay, tone } from './app';
 
 /**
  * Follows the audio graph from the page's first load: `musicGain_()` is the product of every gain
@@ -62,7 +39,7 @@ async function addSong(page: Page, name = 'steady.wav'): Promise<void> {
   await page.getByRole('button', { name: 'Music' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'music', exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'audio/wav', buffer: song() });
+  await (await chooser).setFiles({ name, mimeType: 'audio/wav', buffer: tone(60, 220) });
   await expect(page.locator('.now-playing')).toContainText(name);
   const audio = page.locator('music-player audio');
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
@@ -166,7 +143,9 @@ test.describe('the lock screen', () => {
     await addSong(page, 'one.wav');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'music', exact: true }).click();
-    await (await chooser).setFiles({ name: 'two.wav', mimeType: 'audio/wav', buffer: song() });
+    await (
+      await chooser
+    ).setFiles({ name: 'two.wav', mimeType: 'audio/wav', buffer: tone(60, 220) });
     const audio = page.locator('music-player audio');
     const paused = () => audio.evaluate((a: HTMLAudioElement) => a.paused);
     await expect.poll(() => lockScreen(page)).toBe('one.wav | Vorenfit');

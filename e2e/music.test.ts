@@ -1,30 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
-import { seconds, startDay } from './app';
-
-/** A short mono tone as a WAV file, made here so the test needs no media files. */
-function tone(seconds: number, hz: number): Buffer {
-  const rate = 8000;
-  const samples = Math.round(seconds * rate);
-  const data = Buffer.alloc(44 + samples * 2);
-  data.write('RIFF', 0);
-  data.writeUInt32LE(36 + samples * 2, 4);
-  data.write('WAVEfmt ', 8);
-  data.writeUInt32LE(16, 16);
-  data.writeUInt16LE(1, 20);
-  data.writeUInt16LE(1, 22);
-  data.writeUInt32LE(rate, 24);
-  data.writeUInt32LE(rate * 2, 28);
-  data.writeUInt16LE(2, 32);
-  data.writeUInt16LE(16, 34);
-  data.write('data', 36);
-  data.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), 44 + i * 2);
-  }
-  return data;
-}
+import { seconds, startDay, tone } from './app';
 
 async function addSong(page: Page, name: string, length = 20): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
