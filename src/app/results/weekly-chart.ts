@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { LanguageStore } from '../stores/language-store';
-import { TranslatePipe } from '../ui/translate';
 import { WeekMinutes } from '../stores/week-figures';
 
 const WIDTH = 352;
@@ -16,7 +15,6 @@ const BAR = 18;
  */
 @Component({
   selector: 'app-weekly-chart',
-  imports: [TranslatePipe],
   template: `
     <svg
       [attr.viewBox]="'0 0 ' + width + ' ' + height"
@@ -48,14 +46,12 @@ const BAR = 18;
     </svg>
     <table class="visually-hidden">
       <caption>
-        {{
-          'history.chartCaption' | translate
-        }}
+        Minutes a week, the last 12 weeks
       </caption>
       <thead>
         <tr>
-          <th scope="col">{{ 'history.chartWeek' | translate }}</th>
-          <th scope="col">{{ 'history.chartMinutes' | translate }}</th>
+          <th scope="col">Week</th>
+          <th scope="col">Minutes</th>
         </tr>
       </thead>
       <tbody>
